@@ -1,0 +1,1 @@
+export const appDescriptor = { name: 'zembra', displayName: 'zembra' } as const;

@@ -1,0 +1,2 @@
+// Placeholder; replaced below.
+export const push = { setBackgroundMessageHandler: (_h: () => Promise<void>) => {} };

@@ -1,0 +1,22 @@
+import path from 'node:path';
+
+import { startStandin } from './server';
+
+async function main() {
+  const port = Number(process.env.STANDIN_PORT ?? 8090);
+  const webRoot = process.env.STANDIN_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+  const s = await startStandin({ port, webRoot });
+  console.log(`Stand-in listening on ${s.url}`);
+  console.log(`  web app      ${s.url}`);
+  console.log(`  maker's API  ${s.url}api/`);
+  console.log(`  icons        ${s.url}assets/app-assets/icons/`);
+  console.log(`  wallet       ${s.url}wallet/`);
+  const stop = () => s.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
