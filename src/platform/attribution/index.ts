@@ -1,0 +1,13 @@
+import type { Attribution, AttributionConfig } from './types';
+
+export type { Attribution, AttributionConfig, AttributionEnvironment } from './types';
+
+// Web and tests: the attribution SDK is not there; record and log.
+export const attributionCalls: AttributionConfig[] = [];
+
+export const attribution: Attribution = {
+  start(config) {
+    attributionCalls.push(config);
+    console.log('[ADJUST] start', config.environment);
+  },
+};

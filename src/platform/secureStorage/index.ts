@@ -1,0 +1,46 @@
+import type { SecureStorage } from './types';
+
+export type { SecureStorage } from './types';
+
+// Web and tests have no secure storage. This development store keeps values
+// in memory and in the tab's sessionStorage (gone when the tab closes), under
+// a prefix that says what it is. Phones use the keychain/keystore
+// (index.native.ts).
+const PREFIX = 'dev-secure-store:';
+const memory = new Map<string, string>();
+
+function session(): Storage | undefined {
+  try {
+    return typeof sessionStorage !== 'undefined' ? sessionStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const secureStorage: SecureStorage = {
+  async getItem(key) {
+    if (memory.has(key)) return memory.get(key) ?? null;
+    const v = session()?.getItem(PREFIX + key) ?? null;
+    if (v !== null) memory.set(key, v);
+    return v;
+  },
+  async setItem(key, value) {
+    memory.set(key, value);
+    session()?.setItem(PREFIX + key, value);
+  },
+  async deleteItem(key) {
+    memory.delete(key);
+    session()?.removeItem(PREFIX + key);
+  },
+};
+
+/** For tests: forget everything. */
+export function clearSecureStorage(): void {
+  memory.clear();
+  const s = session();
+  if (!s) return;
+  for (let i = s.length - 1; i >= 0; i--) {
+    const k = s.key(i);
+    if (k?.startsWith(PREFIX)) s.removeItem(k);
+  }
+}

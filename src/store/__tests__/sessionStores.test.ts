@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { chooseColorObj, color as defaultColor } from '../../theme';
+import { clearSecureStorage, secureStorage } from '../../platform/secureStorage';
+import { appStorage } from '../appStorage';
+import { authStore } from '../authStore';
+import { clientConfigStore } from '../clientConfigStore';
+import { deeplinkStore } from '../deeplinkStore';
+import { isRecord, persistOptions } from '../persist';
+import { themeStore } from '../themeStore';
+
+test('a fresh launch starts from the initial values', () => {
+  const auth = authStore.getState();
+  expect(auth.user).toEqual({});
+  expect([auth.isSignedIn, auth.isSignInLoading, auth.comesFrom]).toEqual([false, true, 'OnBoarding']);
+  expect(themeStore.getState().appName).toBe('morvi');
+  expect(deeplinkStore.getState().pendingDeeplink).toBe(false);
+  expect(clientConfigStore.getState()).toMatchObject({ clientConfig: {}, aggregatorDetails: [] });
+});
+
+test('setters merge at top level and keep the actions', () => {
+  authStore.getState().setIsSignedIn(true);
+  authStore.getState().setComesFrom('Sepet');
+  expect(authStore.getState()).toMatchObject({ isSignedIn: true, comesFrom: 'Sepet', isSignInLoading: true });
+  authStore.getState().resetAuthStore();
+  expect(authStore.getState()).toMatchObject({ isSignedIn: false, comesFrom: 'OnBoarding', user: {} });
+  expect(typeof authStore.getState().setUser).toBe('function');
+});
+
+describe('client configuration members', () => {
+  beforeEach(() => clientConfigStore.getState().resetClientConfigStore());
+
+  test('resetNotificationCount on an empty configuration adds only the count', () => {
+    clientConfigStore.getState().resetNotificationCount();
+    expect(clientConfigStore.getState().clientConfig).toEqual({ notificationBadgeCount: 0 });
+  });
+
+  test('tooltip and count writes keep the rest of the configuration', () => {
+    clientConfigStore.getState().setClientConfig({ orderRefetchTime: 30000, notificationBadgeCount: 4 });
+    clientConfigStore.getState().setActiveWalkthroughTooltip(null);
+    expect(clientConfigStore.getState().clientConfig).toEqual({
+      orderRefetchTime: 30000,
+      notificationBadgeCount: 4,
+      activeWalkthroughTooltip: null,
+    });
+    expect(clientConfigStore.getState().getClientConfig()).toBe(clientConfigStore.getState().clientConfig);
+  });
+});
+
+test('setPendingDeeplink without a value clears the link', () => {
+  deeplinkStore.getState().setPendingDeeplink({ pathname: 'home', parameters: {} });
+  deeplinkStore.getState().setPendingDeeplink();
+  expect(deeplinkStore.getState().pendingDeeplink).toBeUndefined();
+});
+
+describe('setColors', () => {
+  const brandGroups = ['button', 'text', 'icon', 'badge', 'tag', 'header', 'serviceTypeToggle', 'homeAddressAndServiceTypeBar', 'categoryButtons', 'productDetail', 'slider'] as const;
+
+  test.each(['morvi', 'dunvale'] as const)('without server colours the %s palette groups stand as they are', (brand) => {
+    themeStore.getState().setColors({ ...defaultColor }, brand);
+    const c = themeStore.getState().color as unknown as Record<string, unknown>;
+    const palette = chooseColorObj(brand) as unknown as Record<string, unknown>;
+    for (const g of brandGroups) expect(c[g]).toEqual(palette[g]);
+    // Other top-level entries come from the default table; the palette's own
+    // top-level primary is not used.
+    expect(c.primary).toBe(defaultColor.primary);
+    expect(c.background).toBe(defaultColor.background);
+  });
+
+  test('server members win one by one, palette-only members stay, server-only members are added', () => {
+    themeStore.getState().setColors({ ...defaultColor, button: { primary: '#123456', extra: '#abcdef' }, background: '#000' }, 'dunvale');
+    const c = themeStore.getState().color as unknown as Record<string, Record<string, string>>;
+    expect(c.button).toEqual({ ...chooseColorObj('dunvale').button, primary: '#123456', extra: '#abcdef' });
+    expect(c.background).toBe('#000');
+  });
+});
+
+describe('appStorage', () => {
+  beforeEach(async () => {
+    clearSecureStorage();
+    await AsyncStorage.clear();
+  });
+
+  test('the session token lives in secure storage, other keys in the key-value storage', async () => {
+    await appStorage.set('userToken', 'secret-token');
+    await appStorage.set('storeReviewShowedDate', '01-01-2026');
+    expect(await secureStorage.getItem('userToken')).toBe('secret-token');
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+    expect(await AsyncStorage.getItem('storeReviewShowedDate')).toBe('01-01-2026');
+    expect(await appStorage.get('userToken')).toBe('secret-token');
+  });
+
+  test('a missing key reads as null and removing it is no error', async () => {
+    expect(await appStorage.get('never')).toBeNull();
+    await expect(appStorage.removeItem('userToken')).resolves.toBeUndefined();
+    await expect(appStorage.removeItem('never')).resolves.toBeUndefined();
+  });
+});
+
+describe('persisted stores', () => {
+  interface Demo {
+    items: string[];
+    chosen: string | null;
+    scratch: number;
+    setItems(items: string[]): void;
+  }
+  const isValid = (v: unknown): v is Partial<Demo> =>
+    isRecord(v) && (v.items === undefined || Array.isArray(v.items)) && (v.chosen === undefined || v.chosen === null || typeof v.chosen === 'string');
+  const makeStore = () =>
+    create<Demo>()(
+      persist(
+        (set) => ({ items: [], chosen: null, scratch: 0, setItems: (items) => set({ items }) }),
+        persistOptions<Demo, 'items' | 'chosen'>('demo', ['items', 'chosen'], isValid),
+      ),
+    );
+
+  beforeEach(() => AsyncStorage.clear());
+
+  test('data fields survive a relaunch, merged over the initial values', async () => {
+    const first = makeStore();
+    first.getState().setItems(['a', 'b']);
+    first.setState({ scratch: 5 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse((await AsyncStorage.getItem('demo'))!).state).toEqual({ items: ['a', 'b'], chosen: null });
+
+    const second = makeStore();
+    await second.persist.rehydrate();
+    expect(second.getState()).toMatchObject({ items: ['a', 'b'], chosen: null, scratch: 0 });
+    expect(typeof second.getState().setItems).toBe('function');
+  });
+
+  test.each([
+    ['not JSON', '{not json'],
+    ['the wrong shape', JSON.stringify({ state: { items: 'oops' }, version: 0 })],
+    ['no state', JSON.stringify(42)],
+  ])('a saved copy that is %s is dropped and the initial values stay', async (_label, text) => {
+    await AsyncStorage.setItem('demo', text);
+    const store = makeStore();
+    await store.persist.rehydrate();
+    expect(store.getState()).toMatchObject({ items: [], chosen: null });
+    expect(await AsyncStorage.getItem('demo')).toBeNull();
+  });
+});
