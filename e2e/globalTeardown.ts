@@ -1,4 +1,4 @@
 export default async function globalTeardown() {
   const closers = ((globalThis as Record<string, unknown>).__E2E_CLOSERS__ ?? []) as (() => Promise<void>)[];
-  await Promise.all(closers.map((c) => c()));
+  for (const close of closers) await close();
 }

@@ -1,10 +1,17 @@
 // Exports the web build. Usage: node scripts/build-web.mjs [outDir]
 // APP_VARIANT and STANDIN_URL (or the other build settings) pass through.
+// Every build gets a cache of its own: Metro's cache does not follow the build
+// settings, and builds may run side by side.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-web-'));
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
+  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env, TMPDIR: tmp },
 });
+fs.rmSync(tmp, { recursive: true, force: true });
 process.exit(r.status ?? 1);

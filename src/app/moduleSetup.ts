@@ -1,0 +1,16 @@
+import 'react-native-url-polyfill/auto';
+import 'dayjs/locale/tr';
+
+import { QueryClient } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { LogBox } from 'react-native';
+
+import { enableLatestMapRenderer } from './mapRenderer';
+
+// Runs once when the root module loads, before the first render.
+LogBox.ignoreAllLogs(true);
+dayjs.locale('tr');
+enableLatestMapRenderer();
+
+/** The one server-state cache of the process. */
+export const queryClient = new QueryClient();
