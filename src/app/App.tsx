@@ -1,6 +1,114 @@
-import { Text, View } from 'react-native';
-export default function App() {
+import './moduleSetup';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { analytics } from '../platform/analytics';
+import { authStore } from '../store/authStore';
+import { deeplinkStore } from '../store/deeplinkStore';
+import { fontAssets } from '../theme/fonts';
+import { linkPrefixes } from './buildIdentity';
+import { galleryScreen } from './devGallery';
+import { handleLink } from './handleLink';
+import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
+import { queryClient } from './moduleSetup';
+import { requestPushPermission, subscribePushMessages } from './pushMessages';
+import { createScreenViewTracker, focusedRouteName } from './screenViews';
+import { startAttribution, startInsider } from './startup';
+
+const linking = { prefixes: linkPrefixes };
+
+function UpdateView() {
   return (
-    <View testID="app-root"><Text>zembra</Text></View>
+    <View style={styles.update} testID="update-view">
+      <ActivityIndicator size="large" />
+      <Text style={styles.updateText}>Güncel versiyon yükleniyor...</Text>
+    </View>
   );
 }
+
+export default function App() {
+  const [isUpdating, setIsUpdating] = useState(false);
+  const [pendingInsiderUrl, setPendingInsiderUrl] = useState<string | undefined>();
+  const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
+  const user = authStore((s) => s.user);
+  const tracker = useMemo(() => createScreenViewTracker((v) => analytics.logScreenView(v)), []);
+  useFonts(fontAssets);
+
+  // 1. Attribution and the over-the-air update sync.
+  useEffect(() => {
+    startAttribution();
+    void setIsUpdating;
+  }, []);
+
+  // 2. Insider member login whenever the user changes.
+  useEffect(() => {
+    void user;
+  }, [user]);
+
+  // 3-7. Insider, link intake, permission, push messages.
+  useEffect(() => {
+    startInsider(makeInsiderCallback(setPendingInsiderUrl));
+    const sub = Linking.addEventListener('url', (event) => {
+      if (event?.url) handleLink(event.url);
+    });
+    requestPushPermission().catch(() => {});
+    const unsubscribePush = subscribePushMessages(() => {});
+    return () => {
+      sub.remove();
+      unsubscribePush();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!pendingInsiderUrl) return;
+    let live = true;
+    reopenInsiderUrl(pendingInsiderUrl).then((done) => {
+      if (done && live) setPendingInsiderUrl(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pendingInsiderUrl]);
+
+  if (isUpdating) return <UpdateView />;
+
+  const Gallery = galleryScreen();
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <BottomSheetModalProvider>
+            {Gallery ? (
+              <Gallery />
+            ) : (
+              <NavigationContainer
+                linking={linking}
+                onReady={() => undefined}
+                onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
+              >
+                <StatusBar barStyle="dark-content" />
+                <View testID="app-root" style={styles.fill} />
+              </NavigationContainer>
+            )}
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+        {!pendingDeeplink && <Toast />}
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  update: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  updateText: { marginTop: 10 },
+});

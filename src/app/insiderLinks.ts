@@ -26,10 +26,10 @@ export interface InsiderNotificationData {
 
 /** The marketing SDK's notification callback: follows an opened notification's links. */
 export function makeInsiderCallback(setPendingInsiderUrl: (url: string) => void) {
-  return (type: number, data: InsiderNotificationData | undefined) => {
+  return (type: number, data: unknown) => {
     if (type === InsiderCallbackCodes.NOTIFICATION_OPEN) {
       console.log('[INSIDER][NOTIFICATION_OPEN]: ', data);
-      const links = data?.data;
+      const links = (data as InsiderNotificationData | undefined)?.data;
       if (links?.deeplink) handleLink(links.deeplink);
       if (links?.ins_dl_url_scheme) setPendingInsiderUrl(links.ins_dl_url_scheme);
       return;

@@ -1,6 +1,6 @@
 import { setBuildConfig } from '../../config/buildConfig';
 import { device } from '../../platform/device';
-import { pushCalls, simulate } from '../../platform/push';
+import { pushCalls, simulate } from '../../platform/push/testing';
 import { deeplinkStore } from '../../store/deeplinkStore';
 import { requestPushPermission, subscribePushMessages } from '../pushMessages';
 

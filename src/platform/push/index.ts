@@ -1,17 +1,10 @@
-import type { AuthorizationStatus, Push, PushMessage } from './types';
+import { pushCalls, state } from './testing';
+import type { AuthorizationStatus, Push } from './types';
 
 export type { AuthorizationStatus, Push, PushMessage, PushNotification } from './types';
 
 // Web and tests: no push service. Calls are recorded; tests deliver messages
-// with `simulate`.
-type Listener = (m: PushMessage) => void;
-
-const foreground = new Set<Listener>();
-const opened = new Set<Listener>();
-let initial: PushMessage | null = null;
-let background: ((m: PushMessage) => Promise<void>) | undefined;
-
-export const pushCalls: { name: string; args: unknown[] }[] = [];
+// through ./testing.
 const record = (name: string, ...args: unknown[]) => {
   pushCalls.push({ name, args });
 };
@@ -19,19 +12,19 @@ const record = (name: string, ...args: unknown[]) => {
 export const push: Push = {
   setBackgroundMessageHandler(handler) {
     record('setBackgroundMessageHandler');
-    background = handler;
+    state.background = handler;
   },
   onMessage(listener) {
-    foreground.add(listener);
-    return () => foreground.delete(listener);
+    state.foreground.add(listener);
+    return () => state.foreground.delete(listener);
   },
   onNotificationOpenedApp(listener) {
-    opened.add(listener);
-    return () => opened.delete(listener);
+    state.opened.add(listener);
+    return () => state.opened.delete(listener);
   },
   async getInitialNotification() {
     record('getInitialNotification');
-    return initial;
+    return state.initial;
   },
   async requestPermission(): Promise<AuthorizationStatus> {
     record('requestPermission');
@@ -42,21 +35,5 @@ export const push: Push = {
   },
   async getToken() {
     return null;
-  },
-};
-
-/** For tests: play the push service's part. */
-export const simulate = {
-  foregroundMessage: (m: PushMessage) => foreground.forEach((l) => l(m)),
-  openedFromBackground: (m: PushMessage) => opened.forEach((l) => l(m)),
-  backgroundMessage: (m: PushMessage) => background?.(m),
-  setInitialNotification: (m: PushMessage | null) => {
-    initial = m;
-  },
-  reset: () => {
-    foreground.clear();
-    opened.clear();
-    initial = null;
-    pushCalls.length = 0;
   },
 };

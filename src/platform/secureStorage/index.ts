@@ -1,3 +1,4 @@
+import { memory, PREFIX } from './testing';
 import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';
@@ -6,9 +7,6 @@ export type { SecureStorage } from './types';
 // in memory and in the tab's sessionStorage (gone when the tab closes), under
 // a prefix that says what it is. Phones use the keychain/keystore
 // (index.native.ts).
-const PREFIX = 'dev-secure-store:';
-const memory = new Map<string, string>();
-
 function session(): Storage | undefined {
   try {
     return typeof sessionStorage !== 'undefined' ? sessionStorage : undefined;
@@ -33,14 +31,3 @@ export const secureStorage: SecureStorage = {
     session()?.removeItem(PREFIX + key);
   },
 };
-
-/** For tests: forget everything. */
-export function clearSecureStorage(): void {
-  memory.clear();
-  const s = session();
-  if (!s) return;
-  for (let i = s.length - 1; i >= 0; i--) {
-    const k = s.key(i);
-    if (k?.startsWith(PREFIX)) s.removeItem(k);
-  }
-}

@@ -3,7 +3,8 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { chooseColorObj, color as defaultColor } from '../../theme';
-import { clearSecureStorage, secureStorage } from '../../platform/secureStorage';
+import { secureStorage } from '../../platform/secureStorage';
+import { clearSecureStorage } from '../../platform/secureStorage/testing';
 import { appStorage } from '../appStorage';
 import { authStore } from '../authStore';
 import { clientConfigStore } from '../clientConfigStore';
@@ -72,7 +73,7 @@ describe('setColors', () => {
   test('server members win one by one, palette-only members stay, server-only members are added', () => {
     themeStore.getState().setColors({ ...defaultColor, button: { primary: '#123456', extra: '#abcdef' }, background: '#000' }, 'dunvale');
     const c = themeStore.getState().color as unknown as Record<string, Record<string, string>>;
-    expect(c.button).toEqual({ ...chooseColorObj('dunvale').button, primary: '#123456', extra: '#abcdef' });
+    expect(c.button).toEqual({ ...chooseColorObj('dunvale')!.button, primary: '#123456', extra: '#abcdef' });
     expect(c.background).toBe('#000');
   });
 });

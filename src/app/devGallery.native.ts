@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+export function galleryScreen(): ComponentType | null {
+  return null;
+}
