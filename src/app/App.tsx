@@ -8,12 +8,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { analytics } from '../platform/analytics';
 import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
 import { fontAssets } from '../theme/fonts';
+import { showToast } from '../utils/toast';
+import CodePushController from './CodePushController';
 import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
 import { handleLink } from './handleLink';
@@ -24,6 +26,13 @@ import { createScreenViewTracker, focusedRouteName } from './screenViews';
 import { startAttribution, startInsider } from './startup';
 
 const linking = { prefixes: linkPrefixes };
+
+// Success and error toasts show their message on up to three lines; info
+// keeps the library's own look.
+const toastConfig: ToastConfig = {
+  success: (props) => <BaseToast {...props} text2NumberOfLines={3} />,
+  error: (props) => <ErrorToast {...props} text2NumberOfLines={3} />,
+};
 
 function UpdateView() {
   return (
@@ -45,7 +54,7 @@ export default function App() {
   // 1. Attribution and the over-the-air update sync.
   useEffect(() => {
     startAttribution();
-    void setIsUpdating;
+    new CodePushController({}).configure(setIsUpdating);
   }, []);
 
   // 2. Insider member login whenever the user changes.
@@ -60,7 +69,7 @@ export default function App() {
       if (event?.url) handleLink(event.url);
     });
     requestPushPermission().catch(() => {});
-    const unsubscribePush = subscribePushMessages(() => {});
+    const unsubscribePush = subscribePushMessages(showToast);
     return () => {
       sub.remove();
       unsubscribePush();
@@ -101,7 +110,7 @@ export default function App() {
             )}
           </BottomSheetModalProvider>
         </GestureHandlerRootView>
-        {!pendingDeeplink && <Toast />}
+        {!pendingDeeplink && <Toast config={toastConfig} />}
       </SafeAreaProvider>
     </QueryClientProvider>
   );

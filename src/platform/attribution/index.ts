@@ -1,10 +1,9 @@
-import type { Attribution, AttributionConfig } from './types';
+import { attributionCalls } from './testing';
+import type { Attribution } from './types';
 
 export type { Attribution, AttributionConfig, AttributionEnvironment } from './types';
 
 // Web and tests: the attribution SDK is not there; record and log.
-export const attributionCalls: AttributionConfig[] = [];
-
 export const attribution: Attribution = {
   start(config) {
     attributionCalls.push(config);
