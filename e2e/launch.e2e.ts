@@ -13,7 +13,7 @@ afterAll(async () => {
 test.each(['morvi', 'dunvale'])('the %s web build opens on the splash, quietly and on loopback only', async (variant) => {
   const { page, consoleErrors, outsideRequests } = await openPage(browser);
   await page.goto(serverUrl(variant));
-  await page.getByTestId('app-root').waitFor();
+  await page.getByTestId('splash-screen').waitFor();
   await screenshot(page, `launch-${variant}`);
   expect(consoleErrors).toEqual([]);
   expect(outsideRequests).toEqual([]);

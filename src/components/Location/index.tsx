@@ -1,0 +1,31 @@
+// The address and branch components, one object as the screens reach them.
+// Each member stands in (renders nothing) until its own feature lands.
+
+function placeholder(name: string) {
+  function LocationPlaceholder(_props: Record<string, unknown>) {
+    return null;
+  }
+  LocationPlaceholder.displayName = `Location.${name}`;
+  return LocationPlaceholder;
+}
+
+export const Location = {
+  CarryoutInitial: placeholder('CarryoutInitial'),
+  CityList: placeholder('CityList'),
+  DetailsForm: placeholder('DetailsForm'),
+  DistrictList: placeholder('DistrictList'),
+  Dropdown: placeholder('Dropdown'),
+  Footer: placeholder('Footer'),
+  DeliveryList: placeholder('DeliveryList'),
+  Map: placeholder('Map'),
+  MapFooter: placeholder('MapFooter'),
+  BranchList: placeholder('BranchList'),
+  Search: placeholder('Search'),
+  Toggle: placeholder('Toggle'),
+  BranchListFooter: placeholder('BranchListFooter'),
+  UnableModal: placeholder('UnableModal'),
+  Aggregator: placeholder('Aggregator'),
+  AggregatorModal: placeholder('AggregatorModal'),
+};
+
+export default Location;

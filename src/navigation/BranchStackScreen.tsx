@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Branches } from '../screens/Branches';
+import { CityScreen } from '../screens/CityScreen';
+import { DistrictScreen } from '../screens/DistrictScreen';
+import type { BranchStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<BranchStackParamList>();
+
+/** The branch locator under the root route "BranchesScreen". */
+export function BranchStackScreen() {
+  return (
+    <Stack.Navigator initialRouteName="CityScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CityScreen" component={CityScreen} />
+      <Stack.Screen name="DistrictScreen" component={DistrictScreen} />
+      <Stack.Screen name="Branches" component={Branches} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AddCreditCardScreen } from '../screens';
+import { CreditCardsScreens } from '../screens/CreditCardsScreens';
+import { stackHeader } from './StackHeader';
+import type { CreditCardsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<CreditCardsStackParamList>();
+
+/** The account's saved cards under the root route "CreditCardsScreens". */
+export function CreditCardsInProfileStack() {
+  return (
+    <Stack.Navigator initialRouteName="CreditCardsScreens" screenOptions={{ header: stackHeader }}>
+      <Stack.Screen name="CreditCardsScreens" component={CreditCardsScreens} options={{ headerShown: false }} />
+      <Stack.Screen name="AddCreditCardScreen" component={AddCreditCardScreen} options={{ title: 'Kart Ekle' }} />
+    </Stack.Navigator>
+  );
+}

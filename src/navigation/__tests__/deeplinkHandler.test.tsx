@@ -1,0 +1,114 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { deeplinkStore } from '../../store/deeplinkStore';
+import { renderRoot, rootRouteNames, SIGNED_IN, SIGNED_OUT } from '../__testUtils__/renderRoot';
+import { deeplinkHandler, resolveDeeplink } from '../deeplinkHandler';
+import { getCurrentRouteName, navigationRef } from '../navigationRef';
+
+const promo = { listName: 'promotion', index: 1, promotion_id: 'B7' };
+
+describe('the path table', () => {
+  test.each([
+    // Identifiers: only productId, fbEventParams and campaignId go on.
+    ['menudetail/product', { productId: '42', utm: 'x' }, { route: 'ProductDetail', params: { productId: '42' } }],
+    ['ProductDetail', { productId: '42', fbEventParams: promo }, { route: 'ProductDetail', params: { productId: '42', fbEventParams: promo } }],
+    ['campaigndetail', { campaignId: '9', fbEventParams: promo }, { route: 'CampaignDetailScreen', params: { campaignId: '9' } }],
+    ['CampaignDetail', { campaignId: '9' }, { route: 'CampaignDetailScreen', params: { campaignId: '9' } }],
+    // A row without its required parameter does not match.
+    ['menudetail/product', {}, undefined],
+    ['menudetail/product', { productId: '' }, undefined],
+    ['campaigndetail', { productId: '42' }, undefined],
+    ['ProductDetail/home', {}, { route: 'Home' }],
+    // Substrings, case-sensitive, first row wins.
+    ['menu/products', {}, { route: 'Home' }],
+    ['homepage', {}, { route: 'Home' }],
+    ['basket/home', {}, { route: 'Home' }],
+    ['home/basket', {}, { route: 'Home' }],
+    ['basket', { productId: '42' }, { route: 'Basket' }],
+    ['profile/user/wallet', {}, { route: 'Account' }],
+    ['wallet', {}, { route: 'CreditCardsScreens' }],
+    ['CreditCards', {}, { route: 'CreditCardsScreens' }],
+    ['suggestfriend', {}, { route: 'AppReferral' }],
+    ['myorders', {}, { route: 'PreviousOrdersScreen' }],
+    ['favorites', {}, { route: 'FavoritesScreen' }],
+    ['notifications', {}, { route: 'NotificationScreen' }],
+    ['choosemorvishop', {}, { route: 'BranchesScreen' }],
+    ['contact', {}, { route: 'ContactScreen' }],
+    ['beans', {}, { route: 'LoyaltyDetail' }],
+    ['help', {}, { route: 'HelpScreen' }],
+    ['legislation', {}, { route: 'Alergens' }],
+    ['feedback', { id: '77', npsId: '77' }, { route: 'NPS' }],
+    ['BASKET', {}, undefined],
+    // The campaigns tab only for the two bare words.
+    ['Campaigns', {}, { route: 'Kampanyalar' }],
+    ['campaign', { campaignId: '9' }, { route: 'Kampanyalar' }],
+    ['campaigns', {}, undefined],
+    ['Campaign', {}, undefined],
+    ['campaign/123', {}, undefined],
+    ['', {}, undefined],
+    ['nothing/here', {}, undefined],
+  ])('%s with %j', (path, params, expected) => {
+    expect(resolveDeeplink(path, params)).toEqual(expected);
+  });
+
+  test.each([undefined, null])('a missing path (%s) is ignored', (path) => {
+    expect(resolveDeeplink(path, { productId: '42' })).toBeUndefined();
+  });
+
+  test('missing parameters count as none', () => {
+    expect(resolveDeeplink('basket', null)).toEqual({ route: 'Basket' });
+    expect(resolveDeeplink('menudetail/product', undefined)).toBeUndefined();
+  });
+});
+
+describe('following links', () => {
+  test('a product link opens product detail with its id and list context', async () => {
+    await renderRoot(SIGNED_IN);
+    await act(() => deeplinkHandler('menudetail/product', { productId: '42', fbEventParams: promo, coupon: 'X' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ProductDetail',
+      params: { productId: '42', fbEventParams: promo },
+    });
+    expect(screen.queryByText(/coupon/)).toBeNull();
+  });
+
+  test.each([
+    ['Campaigns', 'CampaignsScreen'],
+    ['campaign', 'CampaignsScreen'],
+    ['basket', 'BasketScreen'],
+    ['wallet', 'CreditCardsScreens'],
+    ['choosemorvishop', 'CityScreen'],
+  ])('%s opens %s', async (path, screenName) => {
+    await renderRoot(SIGNED_IN);
+    await act(() => deeplinkHandler(path, {}));
+    expect(getCurrentRouteName()).toBe(screenName);
+  });
+
+  test('a tab link from a screen above the tabs goes back down to the tabs', async () => {
+    await renderRoot(SIGNED_IN);
+    await act(() => deeplinkHandler('beans', {}));
+    await act(() => deeplinkHandler('profile/user', {}));
+    expect(rootRouteNames()).toEqual(['TabNavigation']);
+    expect(getCurrentRouteName()).toBe('AccountScreen');
+  });
+
+  test('"feedback" opens the survey without the id the link carried', async () => {
+    await renderRoot(SIGNED_IN);
+    await act(() => deeplinkHandler('feedback', { id: '77' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'NPS', params: undefined });
+  });
+
+  test('signed out, links lead nowhere', async () => {
+    await renderRoot(SIGNED_OUT);
+    await act(() => deeplinkHandler('basket', {}));
+    await act(() => deeplinkHandler('menudetail/product', { productId: '42' }));
+    expect(getCurrentRouteName()).toBe('LoginOnboarding');
+  });
+
+  test('the home screen follows a pending link and clears it', async () => {
+    await renderRoot(SIGNED_IN);
+    await act(() => deeplinkStore.getState().setPendingDeeplink({ pathname: 'myorders', parameters: {} }));
+    expect(getCurrentRouteName()).toBe('PreviousOrdersScreen');
+    expect(deeplinkStore.getState().pendingDeeplink).toBeFalsy();
+  });
+});

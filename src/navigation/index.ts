@@ -1,0 +1,12 @@
+export { navigationRef, navigate, goback, pop, refresh, resetStack, getCurrentRouteName, isRouteRegistered } from './navigationRef';
+export type { RouteParams } from './navigationRef';
+export { deeplinkHandler, resolveDeeplink } from './deeplinkHandler';
+export type { DeeplinkParams } from './deeplinkHandler';
+export { RootNavigation } from './RootNavigation';
+export { OnboardinghNavigation } from './OnboardinghNavigation';
+export { TabNavigation, Home, Search, Basket, Campaigns, Account } from './TabNavigation';
+export { BranchStackScreen } from './BranchStackScreen';
+export { CreditCardsInProfileStack } from './CreditCardsInProfileStack';
+export { LocationListNavigation } from './LocationListNavigation';
+export { CheckoutNavigation } from './CheckoutNavigation';
+export type * from './types';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../Placeholder';
+
+export function AccountScreen() {
+  return <PlaceholderScreen title="Hesabım" testID="account-screen" />;
+}

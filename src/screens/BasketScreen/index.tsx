@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../Placeholder';
+
+export function BasketScreen() {
+  return <PlaceholderScreen title="Sepetim" testID="basket-screen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../Placeholder';
+
+export function CheckoutScreen() {
+  return <PlaceholderScreen title="Ödeme" testID="checkout-screen" />;
+}

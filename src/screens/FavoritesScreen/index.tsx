@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../Placeholder';
+
+export function FavoritesScreen() {
+  return <PlaceholderScreen title="Favorilerim" testID="favorites-screen" />;
+}

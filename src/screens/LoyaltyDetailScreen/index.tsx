@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../Placeholder';
+
+export function LoyaltyDetailScreen() {
+  return <PlaceholderScreen title="Kazandıklarım" testID="loyalty-detail-screen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../Placeholder';
+
+export function NotificationScreen() {
+  return <PlaceholderScreen title="Bildirimlerim" testID="notification-screen" />;
+}

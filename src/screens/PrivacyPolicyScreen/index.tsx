@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function PrivacyPolicyScreen() {
+  return (
+    <View testID="privacy-policy-screen">
+      <Text>PrivacyPolicy Screen</Text>
+    </View>
+  );
+}
