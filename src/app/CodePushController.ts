@@ -72,5 +72,3 @@ export default class CodePushController extends Component {
     return null;
   }
 }
-
-export { CodePushController };

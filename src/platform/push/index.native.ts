@@ -17,6 +17,11 @@ function toMessage(n: Notifications.Notification): PushMessage {
   };
 }
 
+function toStatus(r: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
+  if (r.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  return r.granted ? 'authorized' : r.canAskAgain ? 'not_determined' : 'denied';
+}
+
 export const push: Push = {
   setBackgroundMessageHandler(handler) {
     // Background delivery needs a registered task; without the vendor SDK we
@@ -36,9 +41,10 @@ export const push: Push = {
     return r ? toMessage(r.notification) : null;
   },
   async requestPermission(): Promise<AuthorizationStatus> {
-    const r = await Notifications.requestPermissionsAsync();
-    if (r.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-    return r.granted ? 'authorized' : r.canAskAgain ? 'not_determined' : 'denied';
+    return toStatus(await Notifications.requestPermissionsAsync());
+  },
+  async hasPermission(): Promise<AuthorizationStatus> {
+    return toStatus(await Notifications.getPermissionsAsync());
   },
   async requestPostNotificationsPermission() {
     if (Platform.OS === 'android') {

@@ -30,6 +30,9 @@ export const push: Push = {
     record('requestPermission');
     return 'not_determined';
   },
+  async hasPermission(): Promise<AuthorizationStatus> {
+    return 'not_determined';
+  },
   async requestPostNotificationsPermission() {
     record('requestPostNotificationsPermission');
   },

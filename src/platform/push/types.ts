@@ -21,6 +21,8 @@ export interface Push {
   getInitialNotification(): Promise<PushMessage | null>;
   /** The messaging service's own permission request (iOS). */
   requestPermission(): Promise<AuthorizationStatus>;
+  /** The current permission, without asking. */
+  hasPermission(): Promise<AuthorizationStatus>;
   /** The runtime permission to post notifications (Android 13 and later). */
   requestPostNotificationsPermission(): Promise<void>;
   getToken(): Promise<string | null>;

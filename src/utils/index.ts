@@ -1,0 +1,14 @@
+export { getBasketProductCount, handleFavorite } from './basket';
+export { checkAndDeleteOldDate, milliSecondsToDate, setDateLocale } from './date';
+export { hp, wp } from './sizes';
+export {
+  cmsClassesConverter,
+  compareVersions,
+  getFormattedNumbers,
+  truncateString,
+  turkishToUpper,
+  validateEmail,
+} from './text';
+export { errorToast, showToast } from './toast';
+export type { RequestFailure, ToastType } from './toast';
+export { useIsKeyboardShown } from './useIsKeyboardShown';
