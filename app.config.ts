@@ -84,8 +84,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     GALLERY: pick('GALLERY', process.env.NODE_ENV === 'production' ? '0' : '1'),
   };
 
+  // Over-the-air updates run only when signed: without a certificate they
+  // stay off. The root's controller decides when to check, never the library.
   const updatesUrl = settings.UPDATES_URL;
-  const codeSigningCertificate = settings.UPDATES_CODE_SIGNING_CERTIFICATE;
+  const certificatePath = settings.UPDATES_CODE_SIGNING_CERTIFICATE;
+  const updates: ExpoConfig['updates'] =
+    updatesUrl && certificatePath
+      ? {
+          url: updatesUrl,
+          checkAutomatically: 'NEVER',
+          codeSigningCertificate: certificatePath,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        }
+      : { enabled: false };
 
   return {
     ...config,
@@ -106,16 +117,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-location', { locationWhenInUsePermission: 'Size en yakın şubeyi gösterebilmek için konumunuzu kullanırız.' }],
       ['expo-contacts', { contactsPermission: 'Arkadaşını davet edebilmen için rehberine erişmemiz gerekiyor.' }],
       'expo-notifications',
+      'expo-updates',
     ],
-    updates: updatesUrl
-      ? {
-          url: updatesUrl,
-          // A downloaded update runs only when its signature checks out.
-          ...(codeSigningCertificate
-            ? { codeSigningCertificate, codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' } }
-            : {}),
-        }
-      : { enabled: false },
+    updates,
     runtimeVersion: { policy: 'appVersion' },
     extra,
   };

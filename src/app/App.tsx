@@ -10,6 +10,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { InsiderLoginEvent } from '../analytics';
+import { navigationRef, RootNavigation } from '../navigation';
 import { analytics } from '../platform/analytics';
 import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
@@ -59,7 +61,7 @@ export default function App() {
 
   // 2. Insider member login whenever the user changes.
   useEffect(() => {
-    void user;
+    if (user && !user.isAnonymous && user.gsm) InsiderLoginEvent(user);
   }, [user]);
 
   // 3-7. Insider, link intake, permission, push messages.
@@ -100,12 +102,13 @@ export default function App() {
               <Gallery />
             ) : (
               <NavigationContainer
+                ref={navigationRef}
                 linking={linking}
-                onReady={() => undefined}
+                onReady={() => tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
                 onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
               >
                 <StatusBar barStyle="dark-content" />
-                <View testID="app-root" style={styles.fill} />
+                <RootNavigation />
               </NavigationContainer>
             )}
           </BottomSheetModalProvider>
