@@ -21,3 +21,7 @@ jest.mock('react-native-maps', () => {
 });
 
 require('react-native-gesture-handler/jestSetup');
+
+// The safe-area provider waits for a native frame measurement that never
+// comes here; the library's mock gives fixed insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
