@@ -16,6 +16,7 @@ jest.mock('react-native-maps', () => {
   const MapView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
     React.createElement(View, { ...props, ref, testID: (props.testID as string) ?? 'map-view' }),
   );
+  MapView.displayName = 'MapView';
   const Marker = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });

@@ -1,4 +1,5 @@
-import './moduleSetup';
+// Module set-up (locale, warnings, the query cache) runs before anything else.
+import { queryClient } from './moduleSetup';
 
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
@@ -22,12 +23,12 @@ import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
 import { handleLink } from './handleLink';
 import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
-import { queryClient } from './moduleSetup';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
 import { startAttribution, startInsider } from './startup';
 
 const linking = { prefixes: linkPrefixes };
+const Gallery = galleryScreen();
 
 // Success and error toasts show their message on up to three lines; info
 // keeps the library's own look.
@@ -90,8 +91,6 @@ export default function App() {
   }, [pendingInsiderUrl]);
 
   if (isUpdating) return <UpdateView />;
-
-  const Gallery = galleryScreen();
 
   return (
     <QueryClientProvider client={queryClient}>
