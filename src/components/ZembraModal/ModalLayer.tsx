@@ -1,0 +1,97 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type ModalEntrance = 'fadeIn' | 'zoomInDown';
+
+export interface ModalLayerProps {
+  visible: boolean;
+  /** A backdrop tap; none leaves the layer as it is. */
+  onBackdropPress?: () => void;
+  entrance?: ModalEntrance;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+const DURATION = 300;
+const BACKDROP_OPACITY = 0.7;
+const useNativeDriver = Platform.OS !== 'web';
+
+type Phase = 'hidden' | 'entering' | 'shown' | 'leaving';
+
+/**
+ * A transparent modal over a dimmed backdrop, with named entry animations.
+ * The content is not drawn while the layer animates in or out, so nothing
+ * inside (a canvas player, a list) lays itself out at a passing size. The
+ * Android back button does nothing: only the caller's flag closes it.
+ */
+export function ModalLayer({ visible, onBackdropPress, entrance = 'fadeIn', style, testID, children }: ModalLayerProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [phase, setPhase] = useState<Phase>(visible ? 'entering' : 'hidden');
+  if (visible && (phase === 'hidden' || phase === 'leaving')) setPhase('entering');
+  if (!visible && (phase === 'shown' || phase === 'entering')) setPhase('leaving');
+
+  useEffect(() => {
+    if (phase !== 'entering' && phase !== 'leaving') return;
+    const entering = phase === 'entering';
+    const anim = Animated.timing(progress, {
+      toValue: entering ? 1 : 0,
+      duration: DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    anim.start(({ finished }) => {
+      if (finished) setPhase(entering ? 'shown' : 'hidden');
+    });
+    return () => anim.stop();
+  }, [phase, progress]);
+
+  const { height } = Dimensions.get('window');
+  const contentMotion =
+    entrance === 'zoomInDown'
+      ? {
+          opacity: progress,
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [-height, 60, 0] }) },
+            { scale: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0.1, 0.475, 1] }) },
+          ],
+        }
+      : { opacity: progress };
+
+  return (
+    <Modal transparent visible={phase !== 'hidden'} animationType="none" onRequestClose={() => {}} statusBarTranslucent>
+      <View style={styles.fill} testID={testID}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, BACKDROP_OPACITY) }]}
+        >
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            accessible={false}
+          />
+        </Animated.View>
+        <Animated.View pointerEvents="box-none" style={[styles.content, style, contentMotion]}>
+          {phase === 'shown' ? children : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'black' },
+  content: { flex: 1, justifyContent: 'center' },
+});

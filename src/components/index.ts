@@ -1,0 +1,41 @@
+// The one entry to the shared components and the feature groups. Names from
+// placeholders.tsx stand in until their owners' files land.
+export * from './ZembraText';
+export * from './Button';
+export * from './TextField';
+export * from './ZembraModal';
+export * from './AbsoluteSpinner';
+export * from './Container';
+export * from './Switch';
+export * from './Checkbox';
+export * from './RadioButton';
+export * from './BottomSheet';
+export * from './ListModal';
+export * from './ZembraHeader';
+export * from './CustomStatusBar';
+export * from './Header';
+export * from './NativeCodeInput';
+export * from './RnOtpTimer';
+export * from './CategoryButton';
+export * from './CampaignCard';
+export * from './CardWithIcon';
+export * from './OptionList';
+export { Icon, Icons } from './Icons';
+
+// Bound to their files' default exports.
+export { default as RadioButton } from './RadioButton';
+export { default as Navigation } from './Header';
+export { default as Location } from './Location';
+export { default as Checkout } from './Checkout';
+export { default as AutoHeightImage } from './AutoHeightImage';
+
+export {
+  PlaceholderBanner as Banner,
+  PlaceholderProductList as ProductList,
+  PlaceholderProduct as Product,
+  PlaceholderHomeOrderTrackList as HomeOrderTrackList,
+  placeholderRenderPreparationTimer as renderPreparationTimer,
+  PlaceholderQuantity as Quantity,
+  PlaceholderDigitalOfferModal as DigitalOfferModal,
+  PlaceholderUpsells as Upsells,
+} from './placeholders';

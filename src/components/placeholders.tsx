@@ -1,0 +1,21 @@
+// Stand-ins for components whose own files have not landed yet. Each owner
+// replaces its line in the index with the real component and drops it here.
+import type { ReactNode } from 'react';
+
+function placeholder(name: string) {
+  function Placeholder(_props: Record<string, unknown>): ReactNode {
+    return null;
+  }
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
+// Home, menu and basket.
+export const PlaceholderBanner = placeholder('Banner');
+export const PlaceholderProductList = placeholder('ProductList');
+export const PlaceholderProduct = placeholder('Product');
+export const PlaceholderHomeOrderTrackList = placeholder('HomeOrderTrackList');
+export const placeholderRenderPreparationTimer = (..._args: unknown[]): ReactNode => null;
+export const PlaceholderQuantity = placeholder('Quantity');
+export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');
+export const PlaceholderUpsells = placeholder('Upsells');

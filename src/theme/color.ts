@@ -1,0 +1,46 @@
+import { palette } from './palette';
+
+// The default colour table: what the theme store starts with before the
+// brand colours of the start-up reply arrive.
+export const color = {
+  palette,
+  transparent: 'rgba(0, 0, 0, 0)',
+  background: palette.backgroundGray,
+  primary: palette.red,
+  primaryDarker: palette.orangeDarker,
+  line: palette.offWhite,
+  text: palette.black,
+  dim: palette.lightGrey,
+  error: palette.angry,
+  storybookDarkBg: palette.white,
+  storybookTextColor: palette.white,
+  buttonPressedColor: palette.darkBlack,
+  inactiveColor: palette.gray76,
+  activeIconColor: palette.iceBlue,
+  backButtonColor: palette.backButton,
+  elementBackgroundColor: palette.grey,
+  inputActiveColor: palette.marinBlue,
+  buttonDisableColor: palette.disableGray,
+  textDisableColor: palette.disableTextGray,
+  black300: palette.black300,
+  white: palette.white,
+  black: palette.black,
+  gray: palette.gray,
+  gray100: palette.gray100,
+  gray200: palette.gray200,
+  gray300: palette.gray300,
+  gray400: palette.gray400,
+  gray500: palette.gray500,
+  gray600: palette.gray600,
+  gray700: palette.gray700,
+  gray800: palette.gray800,
+  gray900: palette.gray900,
+  gray1000: palette.gray1000,
+  blue500: palette.blue500,
+  buttonActiveBorder: palette.buttonActiveBorder,
+  black100: palette.black100,
+  black400: palette.black400,
+  black800: palette.black800,
+};
+
+export type ColorTable = typeof color;

@@ -1,0 +1,17 @@
+export { palette } from './palette';
+export type { Palette } from './palette';
+export { color } from './color';
+export type { ColorTable } from './color';
+export { brandGroup, chooseColorObj } from './brandPalettes';
+export type { BrandGroupName, BrandPalette, BrandWord } from './brandPalettes';
+export { typography } from './typography';
+export type { FontName } from './typography';
+export {
+  normalize,
+  radius,
+  spacing,
+  spacingVertical,
+  spacingHorizontal,
+  screenSize,
+} from './sizes';
+export type { NormalizeToken } from './sizes';
