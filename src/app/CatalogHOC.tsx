@@ -1,0 +1,118 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { failureMessage, type Reply } from '../api/client';
+import { payloadOf } from '../api/hooks';
+import type { CustomerOrder } from '../api/records';
+import { useCatalog } from '../api/useCatalog';
+import { InsiderCartClearedEvent } from '../analytics';
+import { basketItemCount, basketStore } from '../store/basketStore';
+import { branchStore } from '../store/branchStore';
+import { locationsStore } from '../store/locationsStore';
+import { notesStore } from '../store/notesStore';
+import { serviceTypeStore } from '../store/serviceTypeStore';
+import { createReplyOrder, decideMove, type Placement } from './catalogSync';
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * Keeps the menu, the home banners, the server basket and the order note in
+ * step with the chosen branch, service type and address. Mounted once beside
+ * the navigator; renders nothing. Screens only change the stores.
+ */
+export function CatalogHOC(): null {
+  const branchCode = branchStore((s) => s.getSelectedBranch()?.BranchCode);
+  const serviceType = serviceTypeStore((s) => s.getSelectedServiceType()?.number);
+  const addressId = locationsStore((s) => s.getSelectedLocation()?.id);
+  const basket = basketStore((s) => s.basket);
+
+  const { data: productList } = useCatalog.useGetProductList();
+  const { data: bannerList } = useCatalog.useGetBannerList();
+  const carry = useCatalog.useBasketCarry();
+  const remove = useCatalog.useRemoveBasket();
+
+  const previousType = useRef<number | undefined>(undefined);
+  const settled = useRef<Placement | null>(null);
+  const replies = useRef(createReplyOrder());
+  const previousCount = useRef<number | undefined>(undefined);
+
+  const moveBasket = useEffectEvent((current: Placement) => {
+    const { prevBranchCode } = branchStore.getState();
+    const { isFromInit } = serviceTypeStore.getState();
+    const basketState = basketStore.getState();
+    const lastType = previousType.current;
+    previousType.current = current.serviceType;
+    console.log('move', current.branchCode, prevBranchCode, current.serviceType, lastType);
+
+    const decision = decideMove({
+      current,
+      previousType: lastType,
+      prevBranchCode,
+      isFromInit,
+      isCatalogUpdateable: basketState.isCatalogUpdateable,
+      settled: settled.current ?? current,
+    });
+    if (decision.kind === 'wait') return;
+    settled.current = current;
+    if (decision.kind === 'none') return;
+
+    basketState.setCatalogUpdateable(false);
+    basketState.setHomeDigitalOfferModalClosed(false);
+    basketState.setBasketDigitalOfferModalClosed(false);
+
+    const seq = replies.current.next();
+    const failed = (error: unknown) => console.log('err=>', failureMessage(error));
+    if (decision.kind === 'remove') {
+      remove.mutateAsync().then((reply) => {
+        if (!payloadOf<{ status?: boolean }>(reply)?.status || !replies.current.accept(seq)) return;
+        emptyBasket();
+        InsiderCartClearedEvent();
+      }, failed);
+    } else {
+      carry.mutateAsync(decision.body as Parameters<typeof carry.mutateAsync>[0]).then((reply: Reply<{ order?: CustomerOrder }>) => {
+        if (!replies.current.accept(seq)) return;
+        const order = payloadOf<{ order?: CustomerOrder }>(reply)?.order;
+        if (order && isSet(order.orderId)) {
+          const s = basketStore.getState();
+          s.setBasket(order);
+          s.setCatalog(s.catalog, order);
+        } else {
+          // The server holds no basket any more.
+          emptyBasket();
+        }
+      }, failed);
+    }
+  });
+
+  useEffect(() => {
+    moveBasket({ branchCode, serviceType, addressId });
+  }, [branchCode, serviceType, addressId]);
+
+  useEffect(() => {
+    const count = basketItemCount(basket);
+    const before = previousCount.current;
+    previousCount.current = count;
+    if (count !== before && count === 0) notesStore.getState().resetNote();
+  }, [basket]);
+
+  useEffect(() => {
+    if (productList && isSet(branchStore.getState().getSelectedBranch()?.BranchCode)) {
+      basketStore.getState().setCatalog(productList);
+    }
+  }, [productList]);
+
+  useEffect(() => {
+    if (bannerList && isSet(branchStore.getState().getSelectedBranch()?.BranchCode)) {
+      basketStore.getState().setBanners(bannerList);
+    }
+  }, [bannerList]);
+
+  return null;
+}
+
+function emptyBasket() {
+  const s = basketStore.getState();
+  s.setBasket({});
+  s.setCatalog(s.catalog, {});
+}
+
+export default CatalogHOC;

@@ -1,0 +1,100 @@
+import { create } from 'zustand';
+
+import type { CustomerOrder, MenuCatalog, MenuProduct, OrderLine, PromoBanner } from '../api/records';
+
+/** The server basket as last returned; `{}` once it was emptied or removed. */
+export type Basket = Partial<CustomerOrder>;
+export type Catalog = Partial<MenuCatalog>;
+export type OfferModalType = 'home' | 'basket';
+
+export interface BasketState {
+  basket: Basket;
+  /** The selected branch's menu, every product carrying `quantity` = its units in the basket. */
+  catalog: Catalog;
+  banners: PromoBanner[];
+  offerModalType: OfferModalType;
+  isOfferAdded: boolean;
+  isHomeOfferModalClosed: boolean;
+  isHomeDigitalOfferModalClosed: boolean;
+  isBasketDigitalOfferModalClosed: boolean;
+  pendingProductToBeAddedToCart: Partial<MenuProduct>;
+  /** A branch or address choice armed the synchroniser to move the basket. */
+  isCatalogUpdateable: boolean;
+  setBasket(order: Basket): void;
+  /** Without a basket the quantities are counted against the stored one. */
+  setCatalog(catalogue?: Catalog | null, basket?: Basket | null): void;
+  setBanners(list: PromoBanner[]): void;
+  setOfferModalType(kind: OfferModalType): void;
+  setIsOfferAdded(value: boolean): void;
+  setHomeOfferModalClosed(value: boolean): void;
+  setHomeDigitalOfferModalClosed(value: boolean): void;
+  setBasketDigitalOfferModalClosed(value: boolean): void;
+  setPendingProductToBeAdded(product: Partial<MenuProduct>): void;
+  setCatalogUpdateable(value: boolean): void;
+  resetBasketStore(): void;
+}
+
+const initialValues = () => ({
+  basket: {} as Basket,
+  catalog: {} as Catalog,
+  banners: [] as PromoBanner[],
+  offerModalType: 'home' as OfferModalType,
+  isOfferAdded: false,
+  isHomeOfferModalClosed: false,
+  isHomeDigitalOfferModalClosed: false,
+  isBasketDigitalOfferModalClosed: false,
+  pendingProductToBeAddedToCart: {} as Partial<MenuProduct>,
+  isCatalogUpdateable: false,
+});
+
+/** Units of each product id over the basket's lines. */
+function unitsByProduct(basket: Basket | null | undefined): Map<unknown, number> {
+  const units = new Map<unknown, number>();
+  const lines: OrderLine[] = Array.isArray(basket?.Transactions) ? basket.Transactions : [];
+  for (const line of lines) {
+    const q = line?.Quantity;
+    // A line with a broken quantity adds nothing rather than spoiling the sum.
+    if (typeof q !== 'number' || !Number.isFinite(q)) continue;
+    units.set(line.productId, (units.get(line.productId) ?? 0) + q);
+  }
+  return units;
+}
+
+/** A new catalogue whose products carry their basket quantities; nothing is changed in place. */
+export function withBasketQuantities(catalogue: Catalog | null | undefined, basket: Basket | null | undefined): Catalog {
+  if (!catalogue) return {};
+  const { categories, ...rest } = catalogue;
+  if (!Array.isArray(categories)) return { ...rest };
+  const units = unitsByProduct(basket);
+  return {
+    ...rest,
+    categories: categories.map((category) =>
+      Array.isArray(category.products)
+        ? { ...category, products: category.products.map((p) => ({ ...p, quantity: units.get(p.productId) || 0 })) }
+        : { ...category },
+    ),
+  };
+}
+
+export const basketStore = create<BasketState>()((set, get) => ({
+  ...initialValues(),
+  setBasket: (basket) => set({ basket }),
+  setCatalog: (catalogue, basket) =>
+    set({ catalog: withBasketQuantities(catalogue, basket === undefined ? get().basket : basket) }),
+  setBanners: (banners) => set({ banners }),
+  setOfferModalType: (offerModalType) => set({ offerModalType }),
+  setIsOfferAdded: (isOfferAdded) => set({ isOfferAdded }),
+  setHomeOfferModalClosed: (isHomeOfferModalClosed) => set({ isHomeOfferModalClosed }),
+  setHomeDigitalOfferModalClosed: (isHomeDigitalOfferModalClosed) => set({ isHomeDigitalOfferModalClosed }),
+  setBasketDigitalOfferModalClosed: (isBasketDigitalOfferModalClosed) => set({ isBasketDigitalOfferModalClosed }),
+  setPendingProductToBeAdded: (pendingProductToBeAddedToCart) => set({ pendingProductToBeAddedToCart }),
+  setCatalogUpdateable: (isCatalogUpdateable) => set({ isCatalogUpdateable }),
+  resetBasketStore: () => set(initialValues()),
+}));
+
+/** Units in a basket: the sum of its lines' quantities. */
+export function basketItemCount(basket: Basket | null | undefined): number {
+  let n = 0;
+  for (const units of unitsByProduct(basket).values()) n += units;
+  return n;
+}

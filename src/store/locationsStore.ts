@@ -1,0 +1,71 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import type { SavedAddress } from '../api/records';
+import { isRecord, persistOptions } from './persist';
+
+/** The id of an address the app holds without saving it on the server. */
+export const TEMPORARY_ADDRESS_ID = 'temporary';
+
+export type StoredAddress = SavedAddress & { isSelected: boolean; isTemporary: boolean };
+type AddressId = SavedAddress['id'];
+
+export interface LocationsState {
+  locations: StoredAddress[];
+  /** The address being added, edited or picked on the map (0 or 1 entry). */
+  currentLocation: StoredAddress[];
+  getSelectedLocation(): StoredAddress | undefined;
+  setSelectedLocation(id: AddressId | null | undefined): void;
+  setLocations(list?: SavedAddress[] | null, preferredId?: AddressId | null): void;
+  setTemporaryLocation(address: SavedAddress | Partial<SavedAddress> | null | undefined, isNew?: boolean): void;
+  setCurrentLocation(address: SavedAddress | Partial<SavedAddress> | null | undefined, isNew?: boolean): void;
+  getCurrentLocation(): StoredAddress | undefined;
+  getLocations(): StoredAddress[];
+  removeTemporaryLocation(): void;
+  resetLocations(): void;
+}
+
+const isListOfRecords = (v: unknown) => v === undefined || (Array.isArray(v) && v.every(isRecord));
+const isSavedShape = (v: unknown): v is Partial<Pick<LocationsState, 'locations' | 'currentLocation'>> =>
+  isRecord(v) && isListOfRecords(v.locations) && isListOfRecords(v.currentLocation);
+
+export const locationsStore = create<LocationsState>()(
+  persist(
+    (set, get) => ({
+      locations: [],
+      currentLocation: [],
+      getSelectedLocation: () => get().locations.find((a) => a.isSelected),
+      setSelectedLocation: (id) =>
+        set((s) => ({ locations: s.locations.map((a) => ({ ...a, isSelected: id != null && a.id === id })) })),
+      setLocations: (list, preferredId) => {
+        if (!Array.isArray(list)) return;
+        if (list.length === 1) {
+          set({ locations: [{ ...list[0], isSelected: true, isTemporary: false }] });
+          return;
+        }
+        const keep = preferredId != null ? preferredId : get().getSelectedLocation()?.id;
+        const found = keep == null ? undefined : list.find((a) => a.id === keep);
+        set({
+          locations: list.map((a) => ({ ...a, isTemporary: false, isSelected: found !== undefined && a.id === found.id })),
+        });
+      },
+      // An unsaved address always carries the temporary id: taking over the id
+      // of the saved address selected before would send that address's id
+      // with the basket and the order.
+      setTemporaryLocation: (address) => {
+        if (!isRecord(address)) return;
+        set({ locations: [{ ...(address as SavedAddress), id: TEMPORARY_ADDRESS_ID, isSelected: true, isTemporary: true }] });
+      },
+      setCurrentLocation: (address, isNew) => {
+        if (!isRecord(address)) return;
+        const a = address as SavedAddress;
+        set({ currentLocation: [{ ...a, id: isNew ? TEMPORARY_ADDRESS_ID : a.id, isSelected: true, isTemporary: true }] });
+      },
+      getCurrentLocation: () => get().currentLocation[0],
+      getLocations: () => get().locations,
+      removeTemporaryLocation: () => set((s) => ({ locations: s.locations.filter((a) => !a.isTemporary) })),
+      resetLocations: () => set({ locations: [], currentLocation: [] }),
+    }),
+    persistOptions<LocationsState, 'locations' | 'currentLocation'>('locations', ['locations', 'currentLocation'], isSavedShape),
+  ),
+);
