@@ -18,6 +18,7 @@ import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
 import { fontAssets } from '../theme/fonts';
 import { showToast } from '../utils/toast';
+import CatalogHOC from './CatalogHOC';
 import CodePushController from './CodePushController';
 import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
@@ -107,6 +108,7 @@ export default function App() {
                 onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
               >
                 <StatusBar barStyle="dark-content" />
+                <CatalogHOC />
                 <RootNavigation />
               </NavigationContainer>
             )}
