@@ -1,0 +1,162 @@
+import axios, {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { envConfig, withTrailingSlash } from '../constants/envConfig';
+import { appStorage } from '../store/appStorage';
+import type { ApiEnvelope } from './records';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Wallet requests: never carry the session token, whatever the URL. */
+    withoutSessionToken?: boolean;
+  }
+}
+
+/** What a successful request resolves with: status and parsed body. */
+export type Reply<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
+/** What a failed request rejects with; `response` only when the server answered. */
+export type ApiFailure = AxiosError<unknown>;
+export type ApiClient = AxiosInstance;
+
+/** A request without an answer gives up after this long, as a failure without a reply. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const settings: { adapter?: AxiosRequestConfig['adapter']; timeoutMs: number } = {
+  timeoutMs: REQUEST_TIMEOUT_MS,
+};
+
+/** For tests: the transport (e.g. Node's http adapter) and the time-out. */
+export function configureApiClient(options: {
+  adapter?: AxiosAdapter | AxiosRequestConfig['adapter'];
+  timeoutMs?: number;
+}): void {
+  if ('adapter' in options) settings.adapter = options.adapter;
+  if (options.timeoutMs !== undefined) settings.timeoutMs = options.timeoutMs;
+}
+
+export const LOG_COLOURS = {
+  request: '\u001b[1;34m',
+  reply: '\u001b[1;32m',
+  failure: '\u001b[1;31m',
+  reset: '\u001b[0m',
+} as const;
+
+/** The maker's server: the current base followed by a path without leading "/". */
+export function mappedUrl(path: string): string {
+  return `${envConfig.BASE_URL}${path}`;
+}
+
+/** Query values in the given order, each percent-encoded; absent ones left out. */
+export function encodeQuery(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+/** Text for a log line: the failure's message, never the failure itself. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return 'unknown failure';
+}
+
+function requestUrl(config: AxiosRequestConfig): string {
+  try {
+    return axios.getUri(config);
+  } catch {
+    return String(config.url ?? '');
+  }
+}
+
+function isUnderBaseUrl(url: string): boolean {
+  const base = envConfig.BASE_URL;
+  // Compared with its trailing "/": "https://api.x.com" must not match "https://api.x.com.evil/".
+  return base !== '' && url.startsWith(withTrailingSlash(base));
+}
+
+async function readToken(): Promise<string | null> {
+  try {
+    return await appStorage.get('userToken');
+  } catch (e) {
+    console.log('token read failed', failureMessage(e));
+    return null;
+  }
+}
+
+function metaOf(body: unknown): unknown {
+  return body !== null && typeof body === 'object' ? (body as { meta?: unknown }).meta : undefined;
+}
+
+async function beforeSend(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (settings.adapter !== undefined) config.adapter = settings.adapter;
+  config.timeout = settings.timeoutMs;
+  const url = requestUrl(config);
+  const token = await readToken();
+  if (token && !config.withoutSessionToken && isUnderBaseUrl(url)) {
+    config.headers.set('Token', token);
+  } else {
+    config.headers.delete('Token');
+  }
+  console.log(`${LOG_COLOURS.request}SEND REQUEST ${url} => ${String(config.method ?? 'get').toUpperCase()}${LOG_COLOURS.reset}`);
+  return config;
+}
+
+function onReply(response: AxiosResponse): AxiosResponse {
+  console.log(`${LOG_COLOURS.reply}GET RESPONSE ${requestUrl(response.config)} => ${response.status}${LOG_COLOURS.reset}`);
+  return response;
+}
+
+function onFailure(error: unknown): Promise<never> {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response) {
+    const meta = metaOf(response.data);
+    if (meta === undefined) console.log(`${LOG_COLOURS.failure}GETRESPONSE ERROR${LOG_COLOURS.reset}`);
+    else console.log(`${LOG_COLOURS.failure}GETRESPONSE ERROR${LOG_COLOURS.reset}`, meta);
+    if (response.status === 500) console.warn('GETRESPONSE STATUS', response.status);
+  } else {
+    console.log(`${LOG_COLOURS.failure}GETRESPONSE ERROR${LOG_COLOURS.reset}`, failureMessage(error));
+  }
+  return Promise.reject(error);
+}
+
+// The XHR transport drops Content-Type when there is no body at all; an empty
+// text keeps the header and still sends nothing. Runs after the JSON step.
+const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ? '' : data);
+
+function transforms(): AxiosRequestTransformer[] {
+  const defaults = axios.defaults.transformRequest;
+  return [...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : []), keepContentType];
+}
+
+/** A client: JSON, Turkish, the session token for the maker's server only. */
+export function createApiClient(): ApiClient {
+  const client = create({
+    headers: { 'Content-Type': 'application/json', Language: 'tr' },
+    transformRequest: transforms(),
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+    timeout: REQUEST_TIMEOUT_MS,
+  });
+  client.interceptors.request.use(beforeSend);
+  client.interceptors.response.use(onReply, onFailure);
+  return client;
+}
+
+// Token and base are read per request, so one client serves every caller.
+const sharedClient = createApiClient();
+
+export function useApiClient(): { api: ApiClient } {
+  return { api: sharedClient };
+}

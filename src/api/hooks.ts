@@ -1,0 +1,166 @@
+import { useMutation, useQuery, type UseMutationOptions, type UseQueryOptions } from '@tanstack/react-query';
+import type { AxiosResponse } from 'axios';
+
+import { failureMessage, mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
+import type { ApiEnvelope } from './records';
+
+// Conventions shared by the hook groups.
+
+/** What a screen passes to a mutation hook: `onSuccess`, `onError` and the like. */
+export type MutationHandlers<TResult, TVariables> = Omit<
+  UseMutationOptions<TResult, ApiFailure, TVariables>,
+  'mutationFn' | 'mutationKey'
+>;
+
+/** Further query options a caller may pass to hooks that take them. */
+export type QueryOptions<TData> = Omit<UseQueryOptions<TData, ApiFailure, TData>, 'queryKey' | 'queryFn'>;
+
+/** A swallowing query ended without data; the failure was logged already. */
+export class NoDataError extends Error {
+  constructor(key: string) {
+    super(`${key}: no data`);
+    this.name = 'NoDataError';
+  }
+}
+
+/** How a swallowing hook writes its line; only the failure's message, never the failure. */
+export type FailureLog = (message: string) => void;
+
+export const failureLogs = {
+  /** The usual line. */
+  ee: ((message) => console.log('ee=>', message)) as FailureLog,
+  /** The favourites list. */
+  e: ((message) => console.log('e=>', message)) as FailureLog,
+  /** Preference update and account removal: the message alone. */
+  bare: ((message) => console.log(message)) as FailureLog,
+  /** The basket note: the message followed by "ERROR". */
+  trailingError: ((message) => console.log(message, 'ERROR')) as FailureLog,
+} as const;
+
+/** Catches a failed request: logs the failure's message and gives nothing. */
+export async function swallow<T>(request: Promise<T>, log: FailureLog = failureLogs.ee): Promise<T | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    log(failureMessage(error));
+    return undefined;
+  }
+}
+
+/**
+ * For swallowing queries: nothing ends the fetch in the error state, keeping
+ * the data the entry had, and without retries (set with it).
+ */
+export function orNoData<T>(key: string, value: T | undefined): T {
+  if (value === undefined) throw new NoDataError(key);
+  return value;
+}
+
+export const envelopeOf = <T>(reply: AxiosResponse<ApiEnvelope<T>>): ApiEnvelope<T> => reply.data;
+
+/** The payload, read defensively: a body that is not an envelope gives nothing. */
+export function payloadOf<T>(reply: AxiosResponse<unknown> | undefined): T | undefined {
+  const body = reply?.data;
+  if (body === null || typeof body !== 'object') return undefined;
+  return (body as { data?: T }).data;
+}
+
+/** One member of the payload; any missing level gives nothing. */
+export function memberOf<T>(reply: AxiosResponse<unknown> | undefined, member: string): T | undefined {
+  const payload = payloadOf<unknown>(reply);
+  if (payload === null || typeof payload !== 'object') return undefined;
+  return (payload as Record<string, T | undefined>)[member];
+}
+
+/** Accepts the id itself or a record holding it under `name`. */
+export function idFrom<T>(variables: T | Record<string, unknown>, name: string): unknown {
+  if (variables !== null && typeof variables === 'object' && name in variables) {
+    return (variables as Record<string, unknown>)[name];
+  }
+  return variables;
+}
+
+/** The fetch of a swallowing query: the picked part of the reply, or no data. */
+export async function swallowedFetch<T>(
+  key: string,
+  request: () => Promise<AxiosResponse<unknown>>,
+  pick: (reply: AxiosResponse<unknown>) => T | undefined,
+  log: FailureLog = failureLogs.ee,
+): Promise<T> {
+  const reply = await swallow(request(), log);
+  return orNoData(key, reply ? pick(reply) : undefined);
+}
+
+export const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+type Params = Record<string, unknown> | undefined;
+
+/** A swallowing GET query of the maker's server. */
+export function useSwallowedGet<T>(
+  key: readonly unknown[],
+  path: string,
+  params: () => Params,
+  pick: (reply: AxiosResponse<unknown>) => T | undefined,
+  options: QueryOptions<T> & { log?: FailureLog } = {},
+) {
+  const { api } = useApiClient();
+  const { log, ...queryOptions } = options;
+  return useQuery<T, ApiFailure>({
+    ...queryOptions,
+    queryKey: key,
+    queryFn: () => swallowedFetch(String(key[0]), () => api.get(mappedUrl(path), { params: params() }), pick, log),
+    retry: false,
+  });
+}
+
+/** A GET query of the maker's server that hands failures to its screen. */
+export function useRejectingGet<T>(
+  key: readonly unknown[],
+  path: string,
+  params: () => Params,
+  pick: (reply: Reply<unknown>) => T,
+  options: QueryOptions<T> = {},
+) {
+  const { api } = useApiClient();
+  return useQuery<T, ApiFailure>({
+    ...options,
+    queryKey: key,
+    queryFn: async () => pick(await api.get(mappedUrl(path), { params: params() })),
+  });
+}
+
+export interface RequestSpec<TVariables, TResult> {
+  send: (api: ApiClient, variables: TVariables) => Promise<Reply<unknown>>;
+  resolve: (reply: Reply<unknown>) => TResult;
+  mutationKey?: string;
+}
+
+/** A mutation whose failures reach the caller's `onError`. */
+export function useRejectingMutation<TVariables, TResult>(
+  spec: RequestSpec<TVariables, TResult>,
+  handlers: MutationHandlers<TResult, TVariables> = {},
+) {
+  const { api } = useApiClient();
+  return useMutation<TResult, ApiFailure, TVariables>({
+    ...handlers,
+    ...(spec.mutationKey ? { mutationKey: [spec.mutationKey] } : {}),
+    mutationFn: async (variables) => spec.resolve(await spec.send(api, variables)),
+  });
+}
+
+/** A mutation that logs a failure and resolves to nothing: `onSuccess` runs either way. */
+export function useSwallowingMutation<TVariables, TResult>(
+  spec: RequestSpec<TVariables, TResult> & { log?: FailureLog },
+  handlers: MutationHandlers<TResult | undefined, TVariables> = {},
+) {
+  const { api } = useApiClient();
+  return useMutation<TResult | undefined, ApiFailure, TVariables>({
+    ...handlers,
+    ...(spec.mutationKey ? { mutationKey: [spec.mutationKey] } : {}),
+    mutationFn: async (variables) => {
+      const reply = await swallow(spec.send(api, variables), spec.log);
+      return reply ? spec.resolve(reply) : undefined;
+    },
+  });
+}
+

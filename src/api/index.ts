@@ -1,0 +1,4 @@
+// The hooks index. Screens take the API groups from `api`; only the groups
+// call `useApiClient`.
+export { api } from './api';
+export { useApiClient } from './client';
