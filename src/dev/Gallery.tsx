@@ -18,6 +18,7 @@ import { InputTypes } from '../constants';
 import { device } from '../platform/device';
 import { themeStore, type BrandWord } from '../store/themeStore';
 import { brandGroup, chooseColorObj, color, typography, type BrandGroupName } from '../theme';
+import GallerySecondHalf from './GallerySecondHalf';
 
 // Development page of the web build: every UI-kit component and icon in the
 // current brand's colours, for a person or a browser test to look at. Later
@@ -344,6 +345,7 @@ export default function Gallery() {
       {sections.map((S, i) => (
         <S key={i} />
       ))}
+      <GallerySecondHalf />
     </ScrollView>
   );
 }

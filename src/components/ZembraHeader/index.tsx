@@ -1,0 +1,209 @@
+import React from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Firebase, FirebaseEventNames } from '../../analytics';
+import { goback, navigate, pop } from '../../navigation/navigationRef';
+import { clientConfigStore } from '../../store/clientConfigStore';
+import { themeStore } from '../../store/themeStore';
+import { normalize, spacingHorizontal, spacingVertical } from '../../theme';
+import { DynamicIcon, Icons, iconDrawings } from '../Icons';
+import { ZembraText } from '../ZembraText';
+import { BackArrow, DunvaleBellWithBadge, MorviBellWithBadge, NotificationIcon } from './drawings';
+
+export { BackArrow } from './drawings';
+
+export type HeaderIconName = 'back' | 'bell' | 'trash' | 'notifications';
+
+export interface ZembraHeaderProps {
+  iconLeft?: HeaderIconName | (string & {}) | null;
+  iconRight?: HeaderIconName | (string & {}) | null;
+  /** Runs after the left icon's own action. */
+  onPressLeft?: () => void;
+  /** Runs after the right icon's own action. */
+  onPressRight?: () => void;
+  middleComponent?: 'logo' | 'title' | (string & {}) | null;
+  title?: string;
+  /** On a tab's root screen: "back" goes back instead of popping. */
+  isTabScreen?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  middleCompStyle?: StyleProp<ViewStyle>;
+}
+
+const isIOS = Platform.OS === 'ios';
+
+/** The brand logo from the asset server, one size per brand. */
+export function BrandLogo() {
+  return <DynamicIcon name="appLogo" testID="brand-logo" dunvaleStyle={styles.dunvaleLogo} morviStyle={styles.morviLogo} />;
+}
+
+function hasCount(count: unknown): boolean {
+  return count !== undefined && count !== null && count !== 0;
+}
+
+function NotificationDrawing({ isTabScreen }: { isTabScreen?: boolean }) {
+  const count = clientConfigStore((s) => s.clientConfig.notificationBadgeCount);
+  const appName = themeStore((s) => s.appName);
+  const colors = themeStore((s) => s.color);
+  const shown = hasCount(count);
+  const isMorvi = appName === 'morvi';
+  const marginTop = isTabScreen ? -1 : isIOS ? -15 : shown ? -5 : -6;
+
+  if (!shown) {
+    return (
+      <View style={[styles.notificationBox, { marginTop }]}>
+        <NotificationIcon />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.notificationBox, { marginTop }]}>
+      {isMorvi ? <MorviBellWithBadge /> : <DunvaleBellWithBadge />}
+      <View testID="notification-badge" style={[styles.countCircle, { borderColor: colors.header?.primary }]}>
+        <ZembraText
+          testID="notification-count"
+          style={[styles.countText, { color: isMorvi ? 'black' : colors.primary }]}
+          text={String(count)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SlotIcon({ name, isTabScreen }: { name: string; isTabScreen?: boolean }) {
+  switch (name) {
+    case 'back':
+      return <BackArrow />;
+    case 'bell':
+      return <iconDrawings.Bell />;
+    case 'trash':
+      return <Icons.Trash />;
+    case 'notifications':
+      return <NotificationDrawing isTabScreen={isTabScreen} />;
+    default:
+      // Unknown names keep a tappable, empty slot.
+      return <View style={styles.emptySlot} />;
+  }
+}
+
+/** The icon's own action: it runs first and the slot's callback cannot stop it. */
+function ownAction(name: string, isTabScreen?: boolean) {
+  switch (name) {
+    case 'back':
+      if (isTabScreen) goback();
+      else pop();
+      return;
+    case 'notifications':
+      navigate('NotificationScreen');
+      void Firebase.logEventWithName(FirebaseEventNames.BILDIRIM_ICON_CLICK, { screen_name: 'Ana Sayfa' });
+      return;
+    default:
+      return;
+  }
+}
+
+function Slot({
+  name,
+  side,
+  onPress,
+  isTabScreen,
+}: {
+  name?: string | null;
+  side: 'left' | 'right';
+  onPress?: () => void;
+  isTabScreen?: boolean;
+}) {
+  if (!name) return <View testID={`header-${side}-empty`} style={styles.emptySlot} />;
+  return (
+    <TouchableOpacity
+      testID={`header-${side}`}
+      accessibilityRole="button"
+      hitSlop={8}
+      style={side === 'right' ? styles.rightSlot : undefined}
+      onPress={() => {
+        ownAction(name, isTabScreen);
+        onPress?.();
+      }}
+    >
+      <SlotIcon name={name} isTabScreen={isTabScreen} />
+    </TouchableOpacity>
+  );
+}
+
+/** The header row a screen places at its own top. */
+export function ZembraHeader({
+  iconLeft,
+  iconRight,
+  onPressLeft,
+  onPressRight,
+  middleComponent,
+  title,
+  isTabScreen,
+  containerStyle,
+  middleCompStyle,
+}: ZembraHeaderProps) {
+  // Redraw with the brand colours once start-up merges them.
+  themeStore((s) => s.color);
+  return (
+    <View testID="zembra-header" style={[styles.row, containerStyle]}>
+      <Slot name={iconLeft} side="left" onPress={onPressLeft} isTabScreen={isTabScreen} />
+      {middleComponent ? (
+        <View testID="header-middle" style={[styles.middle, middleCompStyle]}>
+          {middleComponent === 'logo' ? (
+            <BrandLogo />
+          ) : middleComponent === 'title' ? (
+            <ZembraText
+              testID="header-title"
+              preset="primary600"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={styles.title}
+              text={title}
+            />
+          ) : (
+            <View />
+          )}
+        </View>
+      ) : null}
+      <Slot name={iconRight} side="right" onPress={onPressRight} isTabScreen={isTabScreen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacingHorizontal(4),
+    zIndex: 99999,
+  },
+  emptySlot: { width: 24, height: 24 },
+  rightSlot: { alignSelf: 'center', alignItems: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    fontSize: normalize.productTitleSize,
+    color: 'white',
+    paddingVertical: spacingVertical(3),
+  },
+  notificationBox: { alignItems: 'center', justifyContent: 'center', padding: 0 },
+  countCircle: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 25,
+    borderWidth: 1,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: {
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: isIOS ? normalize.text12 : normalize.text10,
+    marginTop: isIOS ? 0 : -1,
+  },
+  dunvaleLogo: { width: 81, height: 36, marginBottom: 10 },
+  morviLogo: { width: 75, height: 25, marginBottom: 10 },
+});
