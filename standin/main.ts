@@ -11,6 +11,8 @@ async function main() {
   console.log(`  maker's API  ${s.url}api/`);
   console.log(`  icons        ${s.url}assets/app-assets/icons/`);
   console.log(`  wallet       ${s.url}wallet/`);
+  console.log(`  controls     ${s.url}__control, ${s.url}__log`);
+  console.log(`  brand of new sessions: ${s.world.settings.defaultBrand}; one-time code (STANDIN_OTP): ${s.otp}`);
   const stop = () => s.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,0 +1,56 @@
+// The wallet service's own records: accounts by phone number, the one-time
+// codes it has sent, and purchases waiting for the order or for 3-D Secure.
+
+export interface WalletCardRecord {
+  UniqueId: string;
+  Name: string;
+  Value1: string;
+  needs3d: boolean;
+}
+
+export interface WalletAccount {
+  msisdn: string;
+  cards: WalletCardRecord[];
+  /** Client ids (one per brand) the account is linked to. */
+  linkedClients: Set<string>;
+  refNo: string;
+}
+
+export interface PendingValidation {
+  ref: string;
+  msisdn: string;
+  clientId: string;
+  kind: 'link' | 'register';
+  card?: WalletCardRecord;
+  attempts: number;
+  expiresAt: number;
+}
+
+export interface Purchase {
+  token: string;
+  customerId: number;
+  orderId: number;
+  amountKurus: number;
+  card: WalletCardRecord;
+  approved: boolean;
+  used: boolean;
+}
+
+export interface ForcedFault {
+  ResponseCode: string;
+  ResponseDesc: string;
+}
+
+export class WalletState {
+  accounts = new Map<string, WalletAccount>();
+  validations = new Map<string, PendingValidation>();
+  purchases = new Map<string, Purchase>();
+  /** The next replies of an operation, set by the control endpoint. */
+  forced = new Map<string, ForcedFault[]>();
+  private seq = 0;
+
+  nextRef(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}${Date.now().toString(36).toUpperCase()}${this.seq.toString().padStart(4, '0')}`;
+  }
+}
