@@ -1,7 +1,7 @@
 import { buildConfig } from '../config/buildConfig';
 import { device } from '../platform/device';
 import { marketing, type MarketingEventParam, type MarketingProduct } from '../platform/marketing';
-import { push, type AuthorizationStatus } from '../platform/push';
+import { push } from '../platform/push';
 import {
   firstNonZero,
   firstSet,

@@ -18,7 +18,7 @@ import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
 import { fontAssets } from '../theme/fonts';
 import { showToast } from '../utils/toast';
-import CatalogHOC from './CatalogHOC';
+import { CatalogHOC } from './CatalogHOC';
 import CodePushController from './CodePushController';
 import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
