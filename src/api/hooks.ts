@@ -137,29 +137,29 @@ export interface RequestSpec<TVariables, TResult> {
 
 /** A mutation whose failures reach the caller's `onError`. */
 export function useRejectingMutation<TVariables, TResult>(
-  spec: RequestSpec<TVariables, TResult>,
+  request: RequestSpec<TVariables, TResult>,
   handlers: MutationHandlers<TResult, TVariables> = {},
 ) {
   const { api } = useApiClient();
   return useMutation<TResult, ApiFailure, TVariables>({
     ...handlers,
-    ...(spec.mutationKey ? { mutationKey: [spec.mutationKey] } : {}),
-    mutationFn: async (variables) => spec.resolve(await spec.send(api, variables)),
+    ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
+    mutationFn: async (variables) => request.resolve(await request.send(api, variables)),
   });
 }
 
 /** A mutation that logs a failure and resolves to nothing: `onSuccess` runs either way. */
 export function useSwallowingMutation<TVariables, TResult>(
-  spec: RequestSpec<TVariables, TResult> & { log?: FailureLog },
+  request: RequestSpec<TVariables, TResult> & { log?: FailureLog },
   handlers: MutationHandlers<TResult | undefined, TVariables> = {},
 ) {
   const { api } = useApiClient();
   return useMutation<TResult | undefined, ApiFailure, TVariables>({
     ...handlers,
-    ...(spec.mutationKey ? { mutationKey: [spec.mutationKey] } : {}),
+    ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
     mutationFn: async (variables) => {
-      const reply = await swallow(spec.send(api, variables), spec.log);
-      return reply ? spec.resolve(reply) : undefined;
+      const reply = await swallow(request.send(api, variables), request.log);
+      return reply ? request.resolve(reply) : undefined;
     },
   });
 }

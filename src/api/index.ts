@@ -2,3 +2,5 @@
 // call `useApiClient`.
 export { api } from './api';
 export { useApiClient } from './client';
+export { useGeoLocation } from '../hooks/useGeoLocation';
+export { useLocationPermission } from '../hooks/useLocationPermission';

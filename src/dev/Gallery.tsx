@@ -16,7 +16,7 @@ import { coffeeShopAnimation, restaurantAnimation } from '../components/Absolute
 import { DynamicIcon, Icon, Icons, iconDrawings, iconKeys, type Drawing } from '../components/Icons';
 import { InputTypes } from '../constants';
 import { device } from '../platform/device';
-import { themeStore, type BrandWord } from '../store/themeStore';
+import { BRAND_GROUPS, themeStore, type BrandWord } from '../store/themeStore';
 import { brandGroup, chooseColorObj, color, typography, type BrandGroupName } from '../theme';
 import GallerySecondHalf from './GallerySecondHalf';
 
@@ -52,19 +52,7 @@ function Caption({ children }: { children: string }) {
 
 // ---- Theme ---------------------------------------------------------------
 
-const GROUPS: BrandGroupName[] = [
-  'button',
-  'text',
-  'icon',
-  'badge',
-  'tag',
-  'header',
-  'serviceTypeToggle',
-  'homeAddressAndServiceTypeBar',
-  'categoryButtons',
-  'productDetail',
-  'slider',
-];
+const GROUPS: readonly BrandGroupName[] = BRAND_GROUPS;
 
 function ThemeSection() {
   const colors = themeStore((s) => s.color);
