@@ -281,7 +281,8 @@ function drawIcon(name: string, brand: Brand): Buffer {
   const p = palette(brand);
   if (name === 'appLogo') {
     const c = new Canvas(240, 80);
-    c.text(brand === 'morvi' ? 'MORVI' : 'DUNVALE', 120, 40, brand === 'morvi' ? 8 : 6, p.primary);
+    // White lettering: the header band is black (morvi) or the brand red (dunvale).
+    c.text(brand === 'morvi' ? 'MORVI' : 'DUNVALE', 120, 40, brand === 'morvi' ? 8 : 6, p.white);
     return c.toPng();
   }
   const tab = /^(homeLogo|searchLogo|basketLogo|campaignLogo|profileLogo)(Active|Passive)$/.exec(name);

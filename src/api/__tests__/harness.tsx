@@ -141,14 +141,20 @@ type MutationLike = { mutate: (v: unknown) => void };
 export type HookKind = 'query' | 'manual' | 'mutation';
 export type Handlers = { onSuccess: jest.Mock; onError: jest.Mock };
 
-/** Runs a hook once and gives what it resolved to, or the failure. */
+/** The key the hook's run left in the cache: its query key, or its mutation key (none: undefined). */
+function cacheKeyOf(client: QueryClient, kind: HookKind): unknown {
+  if (kind === 'mutation') return client.getMutationCache().getAll()[0]?.options.mutationKey;
+  return client.getQueryCache().getAll()[0]?.queryKey;
+}
+
+/** Runs a hook once and gives what it resolved to, or the failure, and the key it used. */
 export async function runHook(
   kind: HookKind,
   hook: (handlers: Handlers) => unknown,
   variables?: unknown,
-): Promise<{ value: unknown; failed: boolean; error: unknown; handlers: Handlers }> {
+): Promise<{ value: unknown; failed: boolean; error: unknown; handlers: Handlers; key: unknown }> {
   const handlers = { onSuccess: jest.fn(), onError: jest.fn() };
-  const { result } = await renderApiHook(() => hook(handlers));
+  const { result, client } = await renderApiHook(() => hook(handlers));
   if (kind === 'mutation') {
     await act(async () => (result.current as MutationLike).mutate(variables));
     await waitFor(() => expect(handlers.onSuccess.mock.calls.length + handlers.onError.mock.calls.length).toBe(1));
@@ -158,6 +164,7 @@ export async function runHook(
       failed,
       error: handlers.onError.mock.calls[0]?.[0],
       handlers,
+      key: cacheKeyOf(client, kind),
     };
   }
   const query = () => result.current as QueryLike;
@@ -172,7 +179,7 @@ export async function runHook(
     });
   }
   await waitFor(() => expect(query().isSuccess || query().isError).toBe(true));
-  return { value: query().data, failed: query().isError, error: query().error ?? undefined, handlers };
+  return { value: query().data, failed: query().isError, error: query().error ?? undefined, handlers, key: cacheKeyOf(client, kind) };
 }
 
 /** What the hook resolved to, from the raw body of the last reply. */

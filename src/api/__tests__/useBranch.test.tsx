@@ -85,6 +85,17 @@ const rows: Row[] = [
   },
 ];
 
+// Query keys, and the mutation keys that only name the mutations.
+const keys: Record<string, unknown[]> = {
+  useGetCities: ['citiesGet'],
+  useGetDistricts: ['userDistrictListGet', { cityId: 34 }],
+  useGetBranchesByDistrict: ['branchesByDistrictGet', 3401],
+  useGetBranchByLocation: ['useGetBranchByLocation'],
+  useGetDistrictsByCityId: ['districtsGet', 6],
+  useGetNearestBranchByLocation: ['useGetNearestBranchByLocation'],
+  useGetBranchByBranchCode: ['useGetBranchesByBranchCode'],
+};
+
 async function setUp() {
   await openGuestSession();
   await clearLog();
@@ -110,6 +121,7 @@ describe('each hook: the request the stand-in received and the envelope it resol
       token,
     });
     expect(out.value).toEqual(expectedResult('envelope', lastRawBody()));
+    expect(out.key).toEqual(keys[row.hook]);
   });
 });
 

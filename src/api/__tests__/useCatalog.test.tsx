@@ -239,6 +239,29 @@ const rows: Row[] = [
   },
 ];
 
+// Cache keys as the tables give them (carry-out is service type 2); every
+// mutation of this group goes without a key.
+const keys: Record<string, unknown[]> = {
+  useGetProductList: ['productListGet', BRANCH, 2],
+  useGetBannerList: ['promoBannerGet', BRANCH, 2],
+  useGetFreeProduct: ['promoFreeProductGet'],
+  useSearchProductList: ['searchListGet'],
+  useSearchGetPopular: ['searchGetPopular'],
+  useGetSearchHistory: ['getSearchHistory'],
+  useGetPopularProducts: ['getPopularProducts'],
+  useGetProductDetail: ['getProductDetail', 'MV-LAT'],
+  useGetFavoriteProducts: ['getFavoriteProducts'],
+  useGetEatToEarnDetail: ['promoEatToEarnGet'],
+  useGetDigitalOffer: ['promoDigitalOfferGet', BRANCH, 2],
+  useGetActiveCampaignList: ['getActiveCampaignList'],
+  useGetMissingCampaignList: ['getMissingCampaignList'],
+  useGetUpsells: ['productUpsellsGet'],
+  useGetPromoCodes: ['getPromoCodes'],
+  useGetBasket: ['getbasket'],
+  useGetCampaignDetail: ['getCampaignDetail', 101],
+  useGetReferFriendDetails: ['referFriendDetails', BRANCH, 2],
+};
+
 /** The member's session with the stores holding branch MV-MODA for carry-out. */
 async function setUp(row: Row) {
   const init = await signInMember();
@@ -276,6 +299,7 @@ describe('each hook: the request the stand-in received and what the hook resolve
       token,
     });
     expect(out.value).toEqual(expectedResult(row.resolves, lastRawBody()));
+    expect(out.key).toEqual(keys[row.hook]);
   });
 });
 

@@ -161,6 +161,7 @@ describe('wallet service: envelope, no session token, the reply body whatever it
     expect(Object.keys(req.body as object)).toEqual([...Object.keys(common(row.sendSms, s)), ...Object.keys(fields)]);
     expect(out.value).toEqual(lastRawBody());
     expect(out.value).toHaveProperty('Result');
+    expect(out.key).toBeUndefined();
   });
 
   test('the purchase: its own envelope, the caller\'s userId over the null, amount in kuruş', async () => {
@@ -237,6 +238,12 @@ describe("the maker's server", () => {
     { hook: 'useGetMultinetSign', kind: 'mutation', use: (h) => useMultinet.useGetMultinetSign(h), method: 'GET', path: 'multinet/sign', resolves: 'envelope', fails: 'rejects' },
   ];
 
+  const keys: Record<string, unknown[]> = {
+    useGetMasterpassToken: ['getMasterpassToken'],
+    useMultinet: ['useMultinet'],
+    useGetMultinetSign: ['useGetMultinetSign'],
+  };
+
   test.each(rows)('$hook: request and result', async (row) => {
     await setUp();
     const token = await appStorage.get('userToken');
@@ -252,6 +259,7 @@ describe("the maker's server", () => {
       token,
     });
     expect(out.value).toEqual(expectedResult(row.resolves, lastRawBody()));
+    expect(out.key).toEqual(keys[row.hook]);
   });
 
   test.each(rows)('$hook $fails a 500', async (row) => {

@@ -189,6 +189,16 @@ const rows: Row[] = [
   },
 ];
 
+// Cache keys as the table gives them; the detail adds the order id, which
+// invalidating "orderDetail" still reaches. No mutation here has a key.
+const keys: Record<string, unknown[]> = {
+  useGetOrderList: ['orderListGet'],
+  useGetOrderDetail: ['orderDetail', expect.anything()],
+  useGetActiveOrderList: ['activeOrderListGet'],
+  useGetOrderDocuments: ['orderDocumentation'],
+  useGetOrderCustomerDocuments: ['orderCustomerDocumentation'],
+};
+
 async function setUp(): Promise<{ session: Session; token: string | null }> {
   const init = await signInMember();
   const session = { init, orders: await allOrders() };
@@ -221,6 +231,7 @@ describe('each hook: the request the stand-in received and what the hook resolve
         ? { pages: [body.data.orders], pageParams: [0] }
         : expectedResult(row.resolves, body);
     expect(out.value).toEqual(expected);
+    expect(out.key).toEqual(keys[row.hook]);
   });
 
   test('checkout writes its status line and nothing of the order', async () => {

@@ -238,6 +238,29 @@ const rows: Row[] = [
   { hook: 'useGetNPSSurvey', kind: 'query', session: 'member', use: () => useUser.useGetNPSSurvey({ surveyId: 1 }), method: 'GET', path: 'survey/get', query: [['surveyId', '1']], resolves: 'payload', fails: 'swallowed', logged: ['ee=>', 'Request failed with status code 500'] },
 ];
 
+// Query keys, and the mutation keys that only name the mutations (some
+// shared, as the table has them); the hooks not listed carry none.
+const keys: Record<string, unknown[]> = {
+  useGetAddressList: ['userAddressListGet'],
+  usePostAddressSearch: ['userAddressSearchPost'],
+  usePostReverseGeocode: ['userAddressSearchPost'],
+  usePostAddressAdd: ['userAddressAddPost'],
+  usePostAddressEdit: ['userAddressEditPost'],
+  usePostAddressRemove: ['userAddressRemovePost'],
+  usePostSignUpVerification: ['userSingupVerificationPost'],
+  usePostLoginVerification: ['userLoginVerificationPost'],
+  usePhoneNumberEdit: ['userPhoneEditPost'],
+  useProfileEdit: ['userProfileEditPost'],
+  useGetCommunicationPreferences: ['userCommunicationPreferences'],
+  usePostCommunicationPrefUpdate: ['userCommunicationPreferences'],
+  usePostUserRemove: ['userRemove'],
+  usePostPhoneEditVerification: ['editGsmVerification'],
+  usePostUserLogout: ['userLoginVerificationPost'],
+  useGetNotificationList: ['notificationList'],
+  usePostNPSSend: ['npsSend'],
+  useGetNPSSurvey: ['getNPSSurvey', 1],
+};
+
 async function setUp(row: Row) {
   const init = row.session === 'member' ? await signInMember() : row.session === 'guest' ? await openGuestSession() : ({} as InitPayload);
   const variables = row.prepare ? await row.prepare(init) : row.variables;
@@ -270,6 +293,7 @@ describe('each hook: the request the stand-in received and what the hook resolve
       token: token ?? undefined,
     });
     expect(out.value).toEqual(expectedResult(row.resolves, lastRawBody()));
+    expect(out.key).toEqual(keys[row.hook]);
   });
 });
 
@@ -391,6 +415,8 @@ describe('device registration', () => {
 describe('requests that depend on the caller', () => {
   test.each([
     [{ params: { isAnonymous: true } }, 0],
+    // The guest condition wins over the caller's.
+    [{ params: { isAnonymous: true }, enabled: true }, 0],
     [{ params: { isAnonymous: false } }, 1],
     [{ params: {} }, 1],
     [undefined, 1],

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ListModal } from '..';
+
+afterEach(() => jest.useRealTimers());
 
 const data = [
   { id: 1, name: 'İstanbul' },
@@ -49,7 +51,10 @@ test('nonClosable has no close button and ignores the back button and the backdr
 test('visibility follows each change of isModalOpen, and loading shows the spinner', async () => {
   const { rerender } = await render(<ListModal isModalOpen={false} data={data} />);
   expect(screen.queryByText('Ankara')).toBeNull();
+  jest.useFakeTimers();
   await rerender(<ListModal isModalOpen data={data} loading />);
   screen.getByText('Ankara');
-  screen.getByTestId('absolute-spinner');
+  // The overlay draws its animation once its entry has run.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  screen.getByTestId('brand-animation');
 });
