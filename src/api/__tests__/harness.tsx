@@ -182,6 +182,29 @@ export async function runHook(
   return { value: query().data, failed: query().isError, error: query().error ?? undefined, handlers, key: cacheKeyOf(client, kind) };
 }
 
+/**
+ * What a forced 500 must leave: a swallowing hook logs `logged` and gives
+ * nothing (a query ends in its error state, a mutation reports success with
+ * nothing); a rejecting one hands the reply to the caller.
+ */
+export function expectServerErrorHandled(
+  row: { fails: string; kind: HookKind },
+  out: Awaited<ReturnType<typeof runHook>>,
+  variables: unknown,
+  log: jest.SpyInstance,
+  logged: unknown[] = ['ee=>', 'Request failed with status code 500'],
+): void {
+  if (row.fails === 'swallowed') {
+    expect(out.handlers.onError).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(...logged);
+    if (row.kind === 'mutation') expect(out.handlers.onSuccess).toHaveBeenCalledWith(undefined, variables, undefined, expect.anything());
+    else expect(out.failed).toBe(true);
+  } else {
+    expect(out.failed).toBe(true);
+    expect((out.error as { response: unknown }).response).toMatchObject({ status: 500, data: { meta: { message: 'Sunucu hatası' } } });
+  }
+}
+
 /** What the hook resolved to, from the raw body of the last reply. */
 export function expectedResult(shape: string, body: unknown, status = 200): unknown {
   const envelope = body as { data?: Record<string, unknown> };

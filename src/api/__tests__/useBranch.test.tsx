@@ -4,6 +4,7 @@ import { envConfig } from '../../constants/envConfig';
 import { appStorage } from '../../store/appStorage';
 import { useBranch } from '../useBranch';
 import {
+  expectServerErrorHandled,
   clearLog,
   control,
   expectedResult,
@@ -131,15 +132,7 @@ describe('failures', () => {
     await control({ fail: [{ path: row.path, status: 500, message: 'Sunucu hatası' }] });
     log.mockClear();
     const out = await runHook(row.kind, row.use, row.variables);
-    if (row.fails === 'swallowed') {
-      expect(out.handlers.onError).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledWith('ee=>', 'Request failed with status code 500');
-      if (row.kind === 'mutation') expect(out.handlers.onSuccess).toHaveBeenCalledWith(undefined, row.variables, undefined, expect.anything());
-      else expect(out.failed).toBe(true);
-    } else {
-      expect(out.failed).toBe(true);
-      expect((out.error as { response: unknown }).response).toMatchObject({ status: 500, data: { meta: { message: 'Sunucu hatası' } } });
-    }
+    expectServerErrorHandled(row, out, row.variables, log);
   });
 
   const kinds = [

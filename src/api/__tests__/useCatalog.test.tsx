@@ -9,6 +9,7 @@ import { createApiClient, mappedUrl } from '../client';
 import type { BasketItemRequest, InitPayload } from '../records';
 import { useCatalog } from '../useCatalog';
 import {
+  expectServerErrorHandled,
   clearLog,
   control,
   expectedResult,
@@ -309,21 +310,10 @@ describe('a failed request: swallowed or handed to the caller, as the table says
     await control({ fail: [{ path: row.path, method: row.method, status: 500, message: 'Sunucu hatası' }] });
     log.mockClear();
     const out = await runHook(row.kind, row.use, variables);
-    if (row.fails === 'swallowed') {
-      expect(out.value).toBeUndefined();
-      expect(out.handlers.onError).not.toHaveBeenCalled();
-      const prefix = row.hook === 'useGetFavoriteProducts' ? 'e=>' : 'ee=>';
-      expect(log).toHaveBeenCalledWith(prefix, 'Request failed with status code 500');
-      // A query ends in its error state; a mutation reports success with nothing.
-      if (row.kind === 'mutation') expect(out.handlers.onSuccess).toHaveBeenCalledWith(undefined, variables, undefined, expect.anything());
-      else expect(out.failed).toBe(true);
-    } else {
-      expect(out.failed).toBe(true);
-      expect((out.error as { response: { status: number; data: { meta: { message: string } } } }).response).toMatchObject({
-        status: 500,
-        data: { meta: { message: 'Sunucu hatası', statusCode: 500 } },
-      });
-    }
+    if (row.fails === 'swallowed') expect(out.value).toBeUndefined();
+    else expect(out.error).toMatchObject({ response: { data: { meta: { statusCode: 500 } } } });
+    const prefix = row.hook === 'useGetFavoriteProducts' ? 'e=>' : 'ee=>';
+    expectServerErrorHandled(row, out, variables, log, [prefix, 'Request failed with status code 500']);
     expect(await received('api')).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import type { InitPayload } from '../records';
 import { apiConfig, useMasterpass, type MasterpassParams } from '../useMasterpass';
 import { useMultinet } from '../useMultinet';
 import {
+  expectServerErrorHandled,
   AYSE,
   clearLog,
   clientConfigOf,
@@ -267,15 +268,7 @@ describe("the maker's server", () => {
     await control({ fail: [{ path: `/api/${row.path}`, method: row.method, status: 500, message: 'Sunucu hatası' }] });
     log.mockClear();
     const out = await runHook(row.kind, row.use, row.variables);
-    if (row.fails === 'swallowed') {
-      expect(out.handlers.onError).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledWith('ee=>', 'Request failed with status code 500');
-      if (row.kind === 'mutation') expect(out.handlers.onSuccess).toHaveBeenCalledWith(undefined, row.variables, undefined, expect.anything());
-      else expect(out.failed).toBe(true);
-    } else {
-      expect(out.failed).toBe(true);
-      expect((out.error as { response: unknown }).response).toMatchObject({ status: 500, data: { meta: { message: 'Sunucu hatası' } } });
-    }
+    expectServerErrorHandled(row, out, row.variables, log);
   });
 
   test('one token entry for both isForPayment values', async () => {

@@ -6,6 +6,7 @@ import { createApiClient, mappedUrl } from '../client';
 import type { InitPayload } from '../records';
 import { buildDeviceRegistration, useUser } from '../useUser';
 import {
+  expectServerErrorHandled,
   AYSE,
   clearLog,
   control,
@@ -303,15 +304,7 @@ describe('a failed request: swallowed or handed to the caller, as the table says
     await control({ fail: [{ path: row.path, method: row.method, status: 500, message: 'Sunucu hatası' }] });
     log.mockClear();
     const out = await runHook(row.kind, row.use, variables);
-    if (row.fails === 'swallowed') {
-      expect(out.handlers.onError).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledWith(...(row.logged as unknown[]));
-      if (row.kind === 'mutation') expect(out.handlers.onSuccess).toHaveBeenCalledWith(undefined, variables, undefined, expect.anything());
-      else expect(out.failed).toBe(true);
-    } else {
-      expect(out.failed).toBe(true);
-      expect((out.error as { response: unknown }).response).toMatchObject({ status: 500, data: { meta: { message: 'Sunucu hatası' } } });
-    }
+    expectServerErrorHandled(row, out, variables, log, row.logged as unknown[]);
     expect(await received('api')).toHaveLength(1);
   });
 
