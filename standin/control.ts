@@ -53,6 +53,8 @@ function times(o: Obj): number {
 export class Controls {
   failures: Failure[] = [];
   delays: Delay[] = [];
+  /** Tokens opened by the `session` command of the last body, for the reply. */
+  issued: { token: string; gsm: string; brand: Brand }[] = [];
 
   constructor(private readonly world: World) {}
 
@@ -92,11 +94,12 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock', 'session'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
     const w = this.world;
+    this.issued = [];
     // A reset comes first, so one body can reset and then set things up.
     if (body.reset === true) {
       w.reset();
@@ -193,6 +196,15 @@ export class Controls {
         w.wallet.accounts.set(msisdn, account);
       } else bad('"walletAccount.state" linked, linkable ya da none olmalı.');
       applied.push('walletAccount');
+    }
+    // A member session without the SMS round, so browser tests can start signed in.
+    for (const m of list(body.session)) {
+      const gsm = str(m, 'gsm');
+      const brand = brandOf(m, w);
+      const customer = w.member(brand, gsm);
+      if (!customer) throw new ApiError(404, `Üye bulunamadı: ${gsm}.`);
+      this.issued.push({ token: w.openSession(brand, customer.id).token, gsm, brand });
+      applied.push('session');
     }
     if (body.advanceClock !== undefined) {
       if (typeof body.advanceClock !== 'number' || !Number.isFinite(body.advanceClock)) bad('"advanceClock" milisaniye olmalı.');

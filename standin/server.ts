@@ -419,7 +419,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     try {
       const applied = controls!.apply(parseJson(raw));
-      sendJson(res, 200, { ok: true, applied, state: controls!.state() });
+      const issued = controls!.issued;
+      sendJson(res, 200, { ok: true, applied, state: controls!.state(), ...(issued.length ? { sessions: issued } : {}) });
     } catch (e) {
       const status = e instanceof ApiError ? e.status : 500;
       sendJson(res, status, { ok: false, error: (e as Error).message });

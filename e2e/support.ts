@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openPage, serverUrl, type Watched } from './browser';
+
+// What every flow test needs: the app opened as a guest or a member, the
+// stand-in's controls and request log, axe, and the quiet-page checks.
+
+export interface LogEntry {
+  seq: number;
+  kind: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+export interface Flow extends Watched {
+  variant: string;
+  /** The stand-in's origin, with a trailing slash. */
+  server: string;
+  /** The token the member session was opened with, if any. */
+  token?: string;
+}
+
+export interface OpenOptions {
+  variant?: string;
+  /** A member's phone number (ten digits): the app starts with that member's session. */
+  member?: string;
+  /** Leave the first-run tour on (it is skipped by default). */
+  tour?: boolean;
+  /** Path to open, "/" by default. */
+  path?: string;
+  /** A control body applied before the page opens (after a reset unless `keepWorld`). */
+  control?: Record<string, unknown>;
+  keepWorld?: boolean;
+  /** Waits for this visible text before returning. */
+  waitForText?: string | RegExp;
+}
+
+export async function control(server: string, body: Record<string, unknown>): Promise<{ ok: boolean; sessions?: { token: string }[]; state: unknown }> {
+  const res = await fetch(new URL('__control', server), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { ok: boolean; error?: string; sessions?: { token: string }[]; state: unknown };
+  if (!res.ok || !json.ok) throw new Error(`control ${JSON.stringify(body)} failed: ${json.error ?? res.status}`);
+  return json;
+}
+
+/** The API requests the stand-in received since `since` (a log sequence number), oldest first. */
+export async function readLog(server: string, since = 0, filter: { kind?: string; path?: string; method?: string } = { kind: 'api' }): Promise<LogEntry[]> {
+  const q = new URLSearchParams({ since: String(since), ...filter });
+  const res = await fetch(new URL(`__log?${q}`, server));
+  const json = (await res.json()) as { entries: LogEntry[] };
+  return json.entries;
+}
+
+export async function logMark(server: string): Promise<number> {
+  const res = await fetch(new URL('__log?since=999999999', server));
+  return ((await res.json()) as { last: number }).last;
+}
+
+/** "POST /api/user/init" style names of the entries, for readable assertions. */
+export function calls(entries: LogEntry[]): string[] {
+  return entries.map((e) => `${e.method} ${e.path.replace(/^\/api\//, '')}`);
+}
+
+/**
+ * One request per action: the same method, path, query and body twice is a
+ * duplicate. `allow` names paths (without "/api/") that may repeat, e.g. a
+ * list the app refetches after a change on purpose.
+ */
+export function expectNoDuplicates(entries: LogEntry[], allow: string[] = []) {
+  const seen = new Map<string, number>();
+  for (const e of entries) {
+    if (allow.includes(e.path.replace(/^\/api\//, ''))) continue;
+    const key = `${e.method} ${e.path} ${JSON.stringify(e.query)} ${JSON.stringify(e.body)}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const dups = [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${n}× ${k}`);
+  expect(dups).toEqual([]);
+}
+
+/** Opens the web build as a customer: a fresh world, optionally a member session. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Flow> {
+  const variant = options.variant ?? 'morvi';
+  const server = serverUrl(variant);
+  const body: Record<string, unknown> = { ...(options.keepWorld ? {} : { reset: true }), ...(options.control ?? {}) };
+  if (options.member) body.session = { gsm: options.member, brand: variant.startsWith('dunvale') ? 'dunvale' : 'morvi' };
+  let token: string | undefined;
+  if (Object.keys(body).length) {
+    const reply = await control(server, body);
+    token = reply.sessions?.[0]?.token;
+  }
+  const watched = await openPage(browser);
+  // Seeded once per tab: a later logout or reload must not bring the member back.
+  await watched.page.addInitScript(
+    ({ t, tour }: { t: string | null; tour: boolean }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      if (t) sessionStorage.setItem('dev-secure-store:userToken', t);
+      if (!tour) localStorage.setItem('isWalkthroughtooltipsPassed', 'true');
+    },
+    { t: token ?? null, tour: options.tour === true },
+  );
+  await watched.page.goto(new URL(options.path ?? '/', server).toString());
+  if (options.waitForText) await watched.page.getByText(options.waitForText).first().waitFor();
+  return { ...watched, variant, server, token };
+}
+
+/** Shorthand: a member whom the server restores straight to the tabs. */
+export const MEMBER = '5321112233';
+
+let axeSource: string | undefined;
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/** Runs axe on the page and fails on any serious or critical finding. */
+export async function expectAxeClean(page: Page, options: { exclude?: string[] } = {}) {
+  axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  if (!present) await page.addScriptTag({ content: axeSource });
+  const findings = await page.evaluate(async (exclude: string[]) => {
+    type AxeResult = { violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
+    const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document;
+    const result = await axe.run(context, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  }, options.exclude ?? []);
+  expect(findings as AxeFinding[]).toEqual([]);
+}
+
+/** No console error and no request off loopback during the flow. */
+export function expectQuiet(flow: Watched) {
+  expect(flow.consoleErrors).toEqual([]);
+  expect(flow.outsideRequests).toEqual([]);
+}
+
+export async function closeFlow(flow: Watched) {
+  await flow.page.context().close();
+}
