@@ -92,6 +92,7 @@ export function catalogRecord(world: World, brand: Brand, branch: BranchDef, fav
 }
 
 export function branchRecord(world: World, brand: Brand, b: BranchDef, from?: { lat: number; lon: number }) {
+  const place = branchPlace(brand, b);
   return {
     id: b.id,
     branchId: b.id,
@@ -104,14 +105,23 @@ export function branchRecord(world: World, brand: Brand, b: BranchDef, from?: { 
     paymentTypes: [...b.paymentTypes],
     isOpen: b.isOpen,
     branchImage1: assetUrl(world, 'branches', b.image),
-    directionUrl: directionUrl(b),
-    cityId: BRAND_DATA[brand].districts.find((d) => d.id === b.districtId)?.cityId,
+    directionUrl: directionUrl(world, b),
+    cityId: place.city?.id,
     districtId: b.districtId,
+    ...(place.city ? { city: { id: place.city.id, name: place.city.name } } : {}),
+    ...(place.district ? { district: { id: place.district.id, name: place.district.name } } : {}),
   };
 }
 
-export function directionUrl(b: BranchDef): string {
-  return `https://www.google.com/maps/dir/?api=1&destination=${b.lat},${b.lon}`;
+function branchPlace(brand: Brand, b: BranchDef) {
+  const district = BRAND_DATA[brand].districts.find((d) => d.id === b.districtId);
+  const city = district ? BRAND_DATA[brand].cities.find((c) => c.id === district.cityId) : undefined;
+  return { district, city };
+}
+
+/** A page of the stand-in itself, so that nothing leaves the machine. */
+export function directionUrl(world: World, b: BranchDef): string {
+  return `${world.origin}directions?destination=${b.lat},${b.lon}`;
 }
 
 export function addressRecord(a: Address) {
@@ -219,7 +229,7 @@ export function orderRecord(world: World, order: Order) {
         }
       : {}),
     payments: [{ PaymentName: order.payment.name, ...(order.payment.cardno ? { cardno: order.payment.cardno } : {}) }],
-    directionUrl: order.orderType === 2 && branch ? directionUrl(branch) : '',
+    directionUrl: order.orderType === 2 && branch ? directionUrl(world, branch) : '',
     Notes: order.notes,
     isDineIn: order.isDineIn,
     isServiceNotNeeded: order.isServiceNotNeeded,

@@ -27,6 +27,7 @@ import {
 } from './pages';
 import { fault, WalletService } from './wallet';
 import { World } from './world';
+import { directionsPage, tileAt, tilePath } from './tiles';
 
 // The local stand-in of the maker's server, its asset server and the wallet
 // service, with the exported web build at "/". Paths:
@@ -208,6 +209,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
             : pathname.startsWith('/assets/')
               ? 'assets'
               : undefined;
+    // Map tiles and the directions page: the app's own furniture, not logged.
+    const tile = tilePath(pathname);
+    if (tile && (method === 'GET' || method === 'HEAD')) {
+      const png = tileAt(...tile);
+      if (!png) sendEnvelope(res, 404, null, 'Böyle bir harita karesi yok.');
+      else {
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
+        res.end(method === 'HEAD' ? undefined : png);
+      }
+      return;
+    }
+    if (pathname === '/directions' && method === 'GET') {
+      sendHtml(res, 200, directionsPage(url.searchParams.get('destination')));
+      return;
+    }
+
     if (!kind) {
       if (options.webRoot && (method === 'GET' || method === 'HEAD')) serveWeb(options.webRoot, pathname, res);
       else sendEnvelope(res, 404, null, 'Böyle bir adres bulunamadı.');

@@ -419,6 +419,8 @@ export interface BranchInfo {
   isOpen?: boolean;
   branchImage1?: string;
   directionUrl?: string;
+  city?: NamedPlace;
+  district?: NamedPlace;
   /** Kept by the app. */
   isSelected?: boolean;
 }

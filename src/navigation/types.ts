@@ -5,6 +5,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 type Id = string | number;
 type Loose = Record<string, unknown>;
+/** A city or a district as the branch lookups name it. */
+type NamedPlace = { id: Id; name: string };
 
 export type OnboardingParamList = {
   LoginOnboarding: undefined;
@@ -57,8 +59,8 @@ export type LocationStackParamList = {
     | { continueWithIncompleteAddress?: boolean; completeAddress?: boolean; isFromAccount?: boolean; isAddressEdit?: boolean }
     | undefined;
   LocationAddDetails: { isIncompleteAddress?: boolean; isFromAccount?: boolean; isAddressEdit?: boolean } | undefined;
-  LocationDistrictList: undefined;
-  BranchList: { city?: unknown; district?: unknown } | undefined;
+  LocationDistrictList: { city: NamedPlace };
+  BranchList: { city: NamedPlace; district: NamedPlace };
 };
 
 export type CheckoutStackParamList = {
