@@ -1,0 +1,28 @@
+// Web view, phones: react-native-webview with the same props as the web
+// frame (see index.ts for what each one means).
+import { createElement, forwardRef } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewProps } from './types';
+
+export type {
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewRequest,
+  WebViewSource,
+} from './types';
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ title, source, javaScriptEnabled, ...rest }, ref) {
+  return createElement(NativeWebView as never, {
+    ...rest,
+    ref,
+    source,
+    accessibilityLabel: title,
+    // HTML text from a server never runs scripts, as on the web.
+    javaScriptEnabled: 'html' in source ? false : javaScriptEnabled,
+  });
+});
