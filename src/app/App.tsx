@@ -13,6 +13,7 @@ import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toa
 
 import { InsiderLoginEvent } from '../analytics';
 import { navigationRef, RootNavigation } from '../navigation';
+import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
@@ -115,6 +116,7 @@ export default function App() {
           </BottomSheetModalProvider>
         </GestureHandlerRootView>
         {!pendingDeeplink && <Toast config={toastConfig} />}
+        <AlertHost />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

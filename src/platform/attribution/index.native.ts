@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { Attribution } from './types';
 
 export type { Attribution, AttributionConfig, AttributionEnvironment } from './types';
@@ -7,5 +9,11 @@ export type { Attribution, AttributionConfig, AttributionEnvironment } from './t
 export const attribution: Attribution = {
   start(config) {
     console.log('[ADJUST] start', config.environment);
+  },
+  async requestTrackingAuthorization() {
+    // Only iOS asks; the answer is not used by the app.
+    if (Platform.OS !== 'ios') return 0;
+    console.log('[ADJUST] requestTrackingAuthorization');
+    return 0;
   },
 };

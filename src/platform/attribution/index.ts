@@ -1,4 +1,4 @@
-import { attributionCalls } from './testing';
+import { attributionCalls, trackingRequests } from './testing';
 import type { Attribution } from './types';
 
 export type { Attribution, AttributionConfig, AttributionEnvironment } from './types';
@@ -8,5 +8,10 @@ export const attribution: Attribution = {
   start(config) {
     attributionCalls.push(config);
     console.log('[ADJUST] start', config.environment);
+  },
+  async requestTrackingAuthorization() {
+    trackingRequests.count += 1;
+    console.log('[ADJUST] requestTrackingAuthorization');
+    return 0;
   },
 };

@@ -7,4 +7,6 @@ export interface AttributionConfig {
 
 export interface Attribution {
   start(config: AttributionConfig): void;
+  /** iOS: asks for tracking authorisation; resolves the answer's code (0 elsewhere). */
+  requestTrackingAuthorization(): Promise<number>;
 }

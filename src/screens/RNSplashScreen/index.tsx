@@ -1,6 +1,111 @@
-import { PlaceholderScreen } from '../Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// The start-up runs here once it lands; until then launches stay on the splash.
+import { payloadOf } from '../../api/hooks';
+import type { ClientConfig, ForceUpdate, InitPayload } from '../../api/records';
+import { usePostInit } from '../../api/useUser';
+import { animationFor } from '../../components/AbsoluteSpinner/animations';
+import { BrandAnimation } from '../../components/AbsoluteSpinner/BrandAnimation';
+import { showAlert } from '../../platform/alert';
+import { device } from '../../platform/device';
+import { hideLaunchScreen } from '../../platform/launchScreen';
+import { appStorage } from '../../store/appStorage';
+import { authStore } from '../../store/authStore';
+import { errorToast } from '../../utils';
+import { checkEnvironment, handleInitReply, serverAnswered, TOKEN_KEY } from './startupReply';
+import { UpdateView } from './UpdateView';
+
+/** How long after the launch screen hides the device is registered. */
+export const INIT_DELAY_MS = 1000;
+
+/**
+ * The first route of every launch: chooses the environment, registers the
+ * device ("user/init"), keeps what the reply brings and restores a returning
+ * customer, then ends sign-in loading (unless a newer version holds it).
+ */
 export function RNSplashScreen() {
-  return <PlaceholderScreen title="SplashScreen" testID="splash-screen" />;
+  const [running, setRunning] = useState(true);
+  const [forceUpdate, setForceUpdate] = useState<ForceUpdate>({});
+  const [storeURL, setStoreURL] = useState<ClientConfig['storeURL']>({});
+  const [updateShown, setUpdateShown] = useState(false);
+  const { mutateAsync } = usePostInit();
+  const alertShown = useRef(false);
+
+  const send = useCallback(
+    function register() {
+      mutateAsync(undefined)
+        .then(async (reply) => {
+          const outcome = await handleInitReply(payloadOf<InitPayload>(reply));
+          if (outcome.storeURL) setStoreURL(outcome.storeURL);
+          if (outcome.forceUpdate) {
+            setForceUpdate(outcome.forceUpdate);
+            setUpdateShown(true);
+          } else {
+            setRunning(false);
+          }
+        })
+        .catch(async (error: unknown) => {
+          // Only a failure the server itself answered ends the stored session;
+          // an outage or a time-out keeps it for the next try.
+          if (serverAnswered(error)) {
+            await appStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+          }
+          if (!alertShown.current) {
+            alertShown.current = true;
+            showAlert('Uyarı', 'Açılışta bir sorun ile karşılaşıldı', [
+              {
+                text: 'Tamam',
+                onPress: () => {
+                  alertShown.current = false;
+                  register();
+                },
+              },
+            ]);
+          }
+          errorToast(error);
+        });
+    },
+    [mutateAsync],
+  );
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    checkEnvironment()
+      .catch((e: unknown) => console.log('environment choice failed', e instanceof Error ? e.message : String(e)))
+      .then(() => hideLaunchScreen())
+      .then(() => {
+        if (live) timer = setTimeout(send, INIT_DELAY_MS);
+      });
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [send]);
+
+  useEffect(() => {
+    if (!running) authStore.getState().setIsSignInLoading(false);
+  }, [running]);
+
+  const later = () => {
+    setForceUpdate({});
+    setUpdateShown(false);
+    authStore.getState().setIsSignInLoading(false);
+  };
+
+  if (updateShown) return <UpdateView forceUpdate={forceUpdate} storeURL={storeURL} onLater={later} />;
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <View style={styles.veil} testID="splash-veil" aria-busy accessibilityLabel="Yükleniyor">
+        <BrandAnimation testID="splash-animation" source={animationFor(device.getApplicationId())} style={styles.animation} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 220, height: 220 },
+});

@@ -1,0 +1,2 @@
+// Web and tests: there is no native launch screen to hide.
+export async function hideLaunchScreen(): Promise<void> {}
