@@ -9,9 +9,10 @@ import path from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-web-'));
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...process.argv.slice(3)], {
   stdio: 'inherit',
-  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env, TMPDIR: tmp },
+  // The development pages are in or out at build time (src/app/devGallery.ts).
+  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env, EXPO_PUBLIC_GALLERY: process.env.GALLERY ?? '0', TMPDIR: tmp },
 });
 fs.rmSync(tmp, { recursive: true, force: true });
 process.exit(r.status ?? 1);

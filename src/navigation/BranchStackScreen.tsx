@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Branches } from '../screens/Branches';
-import { CityScreen } from '../screens/CityScreen';
-import { DistrictScreen } from '../screens/DistrictScreen';
+import { Branches, CityScreen, DistrictScreen } from '../screens';
 import type { BranchStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<BranchStackParamList>();

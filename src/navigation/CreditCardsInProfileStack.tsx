@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddCreditCardScreen } from '../screens';
-import { CreditCardsScreens } from '../screens/CreditCardsScreens';
+import { AddCreditCardScreen, CreditCardsScreens } from '../screens';
 import { stackHeader } from './StackHeader';
 import type { CreditCardsStackParamList } from './types';
 

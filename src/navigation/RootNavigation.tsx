@@ -1,20 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CampaignsScreen, NotificationScreen, ProductDetailScreen } from '../screens';
-import { Alergens } from '../screens/Alergens';
-import { AppReferral } from '../screens/AppReferral';
-import { CampaignDetailScreen } from '../screens/CampaignDetailScreen';
-import { CheckoutCampaignDetailScreen } from '../screens/CheckoutCampaignDetailScreen';
-import { CheckoutCampaignScreen } from '../screens/CheckoutCampaignScreen';
-import { ContactScreen } from '../screens/ContactScreen';
-import { EatToEarnDetailScreen } from '../screens/EatToEarnDetailScreen';
-import { FavoritesScreen } from '../screens/FavoritesScreen';
-import { HelpScreen } from '../screens/HelpScreen';
-import { LoyaltyDetailScreen } from '../screens/LoyaltyDetailScreen';
-import { NPS } from '../screens/NPS';
-import { OrderDetailScreen } from '../screens/OrderDetailScreen';
-import { PreviousOrdersScreen } from '../screens/PreviousOrdersScreen';
-import { ProfileAddress } from '../screens/ProfileAddress';
+import {
+  Alergens,
+  AppReferral,
+  CampaignDetailScreen,
+  CampaignsScreen,
+  CheckoutCampaignDetailScreen,
+  CheckoutCampaignScreen,
+  ContactScreen,
+  EatToEarnDetailScreen,
+  FavoritesScreen,
+  HelpScreen,
+  LoyaltyDetailScreen,
+  NPS,
+  NotificationScreen,
+  OrderDetailScreen,
+  PreviousOrdersScreen,
+  ProductDetailScreen,
+  ProfileAddress,
+} from '../screens';
 import { RNSplashScreen } from '../screens/RNSplashScreen';
 import { authStore } from '../store/authStore';
 import { BranchStackScreen } from './BranchStackScreen';

@@ -1,15 +1,27 @@
 import LottieView from 'lottie-react-native';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LottieDocument } from './animations';
+import type { AnimationSource, LottieDocument } from './animations';
 
 export interface BrandAnimationProps {
-  source: LottieDocument;
+  source: AnimationSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 export function BrandAnimation({ source, style, testID }: BrandAnimationProps) {
-  return <LottieView testID={testID} source={source} autoPlay loop style={style} />;
+  // Phones ship the documents in the app; a loader is only for the web build.
+  const [loaded, setLoaded] = useState<LottieDocument | null>(null);
+  useEffect(() => {
+    if (typeof source !== 'function') return;
+    let live = true;
+    source().then((d) => live && setLoaded(d), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  const doc = typeof source === 'function' ? loaded : source;
+  if (!doc) return null;
+  return <LottieView testID={testID} source={doc} autoPlay loop style={style} />;
 }

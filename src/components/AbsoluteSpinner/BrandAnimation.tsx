@@ -1,17 +1,25 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import React, { useMemo } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { LottieDocument } from './animations';
-
-// The player's WASM is served by the app itself (copied into public/ at
-// install time), never fetched from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
+import type { AnimationSource } from './animations';
 
 export interface BrandAnimationProps {
-  source: LottieDocument;
+  source: AnimationSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+type Player = ComponentType<Record<string, unknown>>;
+let player: Promise<Player> | undefined;
+
+// The player (and its WASM, served by the app itself, never a CDN) loads the
+// first time an animation shows, not with the first bundle.
+function loadPlayer(): Promise<Player> {
+  player ??= import('@lottiefiles/dotlottie-react').then((m) => {
+    m.setWasmUrl('/dotlottie-player.wasm');
+    return m.DotLottieReact as unknown as Player;
+  });
+  return player;
 }
 
 const canvasStyle = { width: '100%', height: '100%' } as const;
@@ -20,7 +28,17 @@ const canvasStyle = { width: '100%', height: '100%' } as const;
 const fixedSize = { autoResize: false } as const;
 
 export function BrandAnimation({ source, style, testID }: BrandAnimationProps) {
-  const data = useMemo(() => JSON.stringify(source), [source]);
+  const [ready, setReady] = useState<{ Player: Player; data: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const doc = typeof source === 'function' ? source() : Promise.resolve(source);
+    Promise.all([loadPlayer(), doc])
+      .then(([Player, d]) => live && setReady({ Player, data: JSON.stringify(d) }))
+      .catch((e) => console.log('animation load failed', e));
+    return () => {
+      live = false;
+    };
+  }, [source]);
   const { width, height } = StyleSheet.flatten(style) ?? {};
   const scale = PixelRatio.get();
   const canvas =
@@ -29,7 +47,7 @@ export function BrandAnimation({ source, style, testID }: BrandAnimationProps) {
       : {};
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <DotLottieReact data={data} autoplay loop style={canvasStyle} {...canvas} />
+      {ready ? <ready.Player data={ready.data} autoplay loop style={canvasStyle} {...canvas} /> : null}
     </View>
   );
 }

@@ -2,11 +2,13 @@
 import type { AnimationObject } from 'lottie-react-native';
 
 export type LottieDocument = AnimationObject;
+/** A document, or (web) a loader that fetches it with its own chunk. */
+export type AnimationSource = LottieDocument | (() => Promise<LottieDocument>);
 
-export const coffeeShopAnimation: LottieDocument = require('../../assets/animations/morvi-loading.json');
-export const restaurantAnimation: LottieDocument = require('../../assets/animations/dunvale-loading.json');
+export const coffeeShopAnimation: AnimationSource = require('../../assets/animations/morvi-loading.json');
+export const restaurantAnimation: AnimationSource = require('../../assets/animations/dunvale-loading.json');
 
 /** Coffee-shop builds carry "trmorvi" in their identifier; anything else plays the restaurant one. */
-export function animationFor(applicationId: string | undefined | null): LottieDocument {
+export function animationFor(applicationId: string | undefined | null): AnimationSource {
   return applicationId && applicationId.includes('trmorvi') ? coffeeShopAnimation : restaurantAnimation;
 }

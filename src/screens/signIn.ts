@@ -1,0 +1,9 @@
+// Sign-in screens, keyed by their route names in the onboarding stack.
+// Web: each screen loads with its route; phones take signIn.native.ts.
+import { lazyScreen } from '../navigation/lazyScreen';
+
+export const LoginOnboarding = lazyScreen('LoginOnboarding', () => import('./LoginOnboarding').then((m) => m.LoginOnboarding));
+export const Login = lazyScreen('Login', () => import('./LoginScreen').then((m) => m.LoginScreen));
+export const Register = lazyScreen('Register', () => import('./RegisterScreen').then((m) => m.RegisterScreen));
+export const SmsVerification = lazyScreen('SmsVerification', () => import('./SmsVerificationScreen').then((m) => m.SmsVerificationScreen));
+export const PrivacyPolicy = lazyScreen('PrivacyPolicy', () => import('./PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
