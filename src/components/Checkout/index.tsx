@@ -1,4 +1,11 @@
 import { DynamicIcon } from '../Icons';
+import { CampaignsCard } from './CampaignsCard';
+import { Footer } from './Footer';
+import { NoteCard } from './NoteCard';
+import { PaymentInfoCard } from './PaymentInfoCard';
+import { PaymentMethodCard } from './PaymentMethodCard';
+import { PaymentMethodList } from './PaymentMethodList';
+import { ServiceCard } from './ServiceCard';
 
 // The checkout and payment components, one object as the screens reach them.
 // Each member stands in (renders nothing) until its own feature lands.
@@ -12,13 +19,13 @@ function placeholder(name: string) {
 }
 
 export const Checkout = {
-  CampaignsCard: placeholder('CampaignsCard'),
-  Footer: placeholder('Footer'),
-  NoteCard: placeholder('NoteCard'),
-  PaymentMethodCard: placeholder('PaymentMethodCard'),
-  PaymentMethodList: placeholder('PaymentMethodList'),
-  PaymentInfoCard: placeholder('PaymentInfoCard'),
-  ServiceCard: placeholder('ServiceCard'),
+  CampaignsCard,
+  Footer,
+  NoteCard,
+  PaymentMethodCard,
+  PaymentMethodList,
+  PaymentInfoCard,
+  ServiceCard,
   SecurityInformationCard: placeholder('SecurityInformationCard'),
   AddCreditCardForm: placeholder('AddCreditCardForm'),
   AddCardFooter: placeholder('AddCardFooter'),
