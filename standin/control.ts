@@ -94,7 +94,7 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock', 'session'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock', 'session', 'clientConfig'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -205,6 +205,12 @@ export class Controls {
       if (!customer) throw new ApiError(404, `Üye bulunamadı: ${gsm}.`);
       this.issued.push({ token: w.openSession(brand, customer.id).token, gsm, brand });
       applied.push('session');
+    }
+    for (const c of list(body.clientConfig)) {
+      const brand = brandOf(c, w);
+      const { brand: _brand, ...members } = c;
+      w.configPatch[brand] = { ...w.configPatch[brand], ...members };
+      applied.push('clientConfig');
     }
     if (body.advanceClock !== undefined) {
       if (typeof body.advanceClock !== 'number' || !Number.isFinite(body.advanceClock)) bad('"advanceClock" milisaniye olmalı.');

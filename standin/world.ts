@@ -53,6 +53,8 @@ export class World {
   branchOpen = new Map<string, boolean>();
   forceUpdate: Partial<Record<Brand, { version: string; isForce: boolean; text?: string }>> = {};
   serviceTypes: Partial<Record<Brand, ServiceTypeOverride>> = {};
+  /** Members laid over a brand's client configuration (null removes one). */
+  configPatch: Partial<Record<Brand, Record<string, unknown>>> = {};
   wallet = new WalletState();
   walletTokens = new Map<string, WalletToken>();
   multinet = new Map<string, MultinetPayment>();
@@ -78,6 +80,7 @@ export class World {
     this.branchOpen.clear();
     this.forceUpdate = {};
     this.serviceTypes = {};
+    this.configPatch = {};
     this.wallet = new WalletState();
     this.walletTokens.clear();
     this.multinet.clear();

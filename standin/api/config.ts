@@ -25,6 +25,15 @@ export function serviceTypes(world: World, brand: Brand) {
 }
 
 export function clientConfig(world: World, brand: Brand) {
+  const config: Record<string, unknown> = baseClientConfig(world, brand);
+  for (const [k, v] of Object.entries(world.configPatch[brand] ?? {})) {
+    if (v === null) delete config[k];
+    else config[k] = v;
+  }
+  return config;
+}
+
+function baseClientConfig(world: World, brand: Brand) {
   const data = BRAND_DATA[brand];
   const primary = brand === 'morvi' ? '#F69139' : '#FF281A';
   const fu = world.forceUpdate[brand];

@@ -1,0 +1,68 @@
+import { useQueryClient } from '@tanstack/react-query';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Firebase, FirebaseEventNames } from '../../analytics';
+import { useCancelOrder } from '../../api/useOrder';
+import type { Id } from '../../api/records';
+import { goback } from '../../navigation/navigationRef';
+import { errorToast, showToast } from '../../utils/toast';
+import { ZembraModal } from '../ZembraModal';
+import { ZembraText } from '../ZembraText';
+import { refundParams } from './refundParams';
+
+export interface OrderCancelModalProps {
+  /** The dialog is open while this is set. */
+  orderId?: Id | null;
+  onClose: () => void;
+  /** The home strip stays where it is after a cancellation. */
+  fromHomeOrderTrackList?: boolean;
+}
+
+/** Confirms and sends the cancellation of a carry-out order. */
+export function OrderCancelModal({ orderId, onClose, fromHomeOrderTrackList }: OrderCancelModalProps) {
+  const queryClient = useQueryClient();
+  const cancel = useCancelOrder({
+    onSuccess: (reply) => {
+      const order = reply?.data?.data?.order;
+      if (order) void Firebase.logEventWithName(FirebaseEventNames.REFUND, refundParams(order));
+      showToast('Siparişin iptal edildi.', 'success');
+      void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+      void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
+      void queryClient.invalidateQueries({ queryKey: ['orderDetail'] });
+      if (!fromHomeOrderTrackList) goback();
+      onClose();
+    },
+    onError: (error) => errorToast(error),
+  });
+  const open = orderId !== undefined && orderId !== null && orderId !== '';
+
+  return (
+    <ZembraModal
+      isModalOpen={open}
+      isInfoModal
+      iconType="popup"
+      preventBackdrop
+      onCompleted={onClose}
+      titleTx="Siparişin iptal edilsin mi?"
+      buttons={[
+        {
+          text: 'Evet, iptal et',
+          preset: 'secondary',
+          loading: cancel.isPending,
+          onPress: () => {
+            if (!open || cancel.isPending) return;
+            cancel.mutate({ orderId: orderId as Id });
+          },
+        },
+        { text: 'Vazgeç', preset: 'primary', onPress: onClose },
+      ]}
+    >
+      <ZembraText style={styles.body} text="Siparişini silmek istediğine emin misin?" />
+    </ZembraModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { textAlign: 'center', marginBottom: 8 },
+});

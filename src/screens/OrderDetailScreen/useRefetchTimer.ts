@@ -1,0 +1,17 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { clientConfigStore } from '../../store/clientConfigStore';
+import { refetchPeriod } from './orderRules';
+
+/** Invalidates `key` every `orderRefetchTime` while mounted; the period is read once. */
+export function useRefetchTimer(key: string) {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    const period = refetchPeriod(clientConfigStore.getState().clientConfig?.orderRefetchTime);
+    const timer = setInterval(() => {
+      void queryClient.invalidateQueries({ queryKey: [key] });
+    }, period);
+    return () => clearInterval(timer);
+  }, [key, queryClient]);
+}
