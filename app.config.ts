@@ -81,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ADJUST_APP_TOKEN: pick('ADJUST_APP_TOKEN', 'standin00000'),
     MASTERPASS_REFERENCE_NO: pick('MASTERPASS_REFERENCE_NO', '000000000000'),
     MASTERPASS_OTP_REFERENCE_NO: pick('MASTERPASS_OTP_REFERENCE_NO', '00000000'),
+    // The wallet provider's public terms page, shown in the wallet sheets.
+    MASTERPASS_TERMS_URL: pick('MASTERPASS_TERMS_URL', `${standin}wallet/terms`),
     GALLERY: pick('GALLERY', process.env.NODE_ENV === 'production' ? '0' : '1'),
   };
 

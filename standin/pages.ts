@@ -209,3 +209,20 @@ export function documentPage(world: World, brand: Brand, key: string): PageResul
   }
   return { html: page(`${data.displayName} - ${title}`, `<h1>${escapeHtml(title)}</h1>\n${body}`) };
 }
+
+// ---- The wallet provider's terms ---------------------------------------------------
+
+export function walletTermsPage(): PageResult {
+  return {
+    html: page(
+      'Masterpass Kullanım Koşulları',
+      `<h1>Masterpass Kullanım Koşulları</h1>
+<p>Masterpass, kart bilgilerini güvenli bir ortamda saklamanı ve üye iş yerlerinde kartını yeniden yazmadan ödeme yapmanı sağlayan bir dijital cüzdandır.</p>
+<h2>Kart bilgilerinin saklanması</h2>
+<p>Kart numaran şifrelenmiş olarak saklanır; uygulama kart numaranı ve güvenlik kodunu tutmaz.</p>
+<h2>Tek kullanımlık şifre</h2>
+<p>Hesabını bağlarken ve kart eklerken bankanın gönderdiği tek kullanımlık şifreyi girmen istenir.</p>
+<p class="muted">Stand-in sayfası: gerçek sağlayıcının metni değildir.</p>`,
+    ),
+  };
+}

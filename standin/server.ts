@@ -20,6 +20,7 @@ import {
   multinetPay,
   multinetReturn,
   multinetStart,
+  walletTermsPage,
   threeDConfirm,
   threeDPage,
   threeDReturn,
@@ -300,6 +301,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (pathname === '/wallet/3d' && method === 'GET') return sendPage(res, threeDPage(w, form));
     if (pathname === '/wallet/3d/confirm' && method === 'POST') return sendPage(res, threeDConfirm(w, form));
     if (pathname === '/wallet/3d/return' && method === 'GET') return sendPage(res, threeDReturn(form));
+    if (pathname === '/wallet/terms' && method === 'GET') return sendPage(res, walletTermsPage());
     const op = pathname.slice('/wallet/'.length);
     if (method !== 'POST') {
       sendJson(res, 405, fault('9001', 'Cüzdan servisi yalnızca POST isteği kabul eder.'), { Allow: 'POST' });

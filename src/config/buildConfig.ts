@@ -18,6 +18,7 @@ export interface BuildConfig {
   ADJUST_APP_TOKEN: string;
   MASTERPASS_REFERENCE_NO: string;
   MASTERPASS_OTP_REFERENCE_NO: string;
+  MASTERPASS_TERMS_URL: string;
   GALLERY: string;
 }
 
@@ -40,6 +41,7 @@ const defaults: BuildConfig = {
   ADJUST_APP_TOKEN: 'standin00000',
   MASTERPASS_REFERENCE_NO: '000000000000',
   MASTERPASS_OTP_REFERENCE_NO: '00000000',
+  MASTERPASS_TERMS_URL: `${STANDIN}wallet/terms`,
   GALLERY: '0',
 };
 

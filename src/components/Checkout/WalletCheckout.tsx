@@ -1,14 +1,44 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import type { CheckoutRequest, CustomerOrder } from '../../api/records';
+import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
+import { apiConfig, useMasterpass } from '../../api/useMasterpass';
+import { navigate } from '../../navigation';
+import { showAlert } from '../../platform/alert';
+import { WebView, type WebViewNavigation } from '../../platform/webview';
+import { authStore } from '../../store/authStore';
+import { basketStore } from '../../store/basketStore';
+import { branchStore } from '../../store/branchStore';
+import { clientConfigStore } from '../../store/clientConfigStore';
+import { locationsStore } from '../../store/locationsStore';
+import { masterPassCardStore } from '../../store/masterPassCardStore';
+import { paymentMethodStore } from '../../store/paymentMethodStore';
+import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { showToast } from '../../utils/toast';
+import { BottomSheet } from '../BottomSheet';
+import { currentMsisdn, walletParams } from './useWalletAccount';
+import {
+  checkReplyState,
+  fallbackMethod,
+  judgeThreeDAddress,
+  listReplyCards,
+  purchaseAlertTitle,
+  purchaseReaction,
+  reusableToken,
+  threeDAddress,
+  type HeldPurchase,
+} from './walletRules';
+import { PaymentSuccessBottomSheet } from './WalletResultSheets';
 
 // The checkout screen's wallet part: the account check at mount, the purchase
 // with a saved card, 3-D Secure and the payment-success sheet. The checkout
 // screen calls this hook once and hands `start` and `orderPlaced` to its pay
 // dispatch (src/screens/CheckoutScreen/pay.ts).
 //
-// Until the wallet flow lands this only keeps the shape: `start` ends at once
-// and nothing is shown.
+// One purchase per approval: an approved purchase token is kept with its
+// order and amount until an order is placed with it, so a second press after
+// a failed order request sends the order again with the same token instead
+// of charging the card twice. Tokens and the bank's address never reach a log.
 
 export interface WalletCheckout {
   /**
@@ -30,11 +60,237 @@ export interface WalletCheckoutOptions {
   clearAfterOrder(): void;
 }
 
-export function useWalletCheckout(_options: WalletCheckoutOptions): WalletCheckout {
-  return {
-    start: async () => undefined,
-    orderPlaced: () => undefined,
-    isPending: false,
-    sheets: null,
-  };
+/** The order body of a wallet purchase token. */
+export function walletOrderBody(token: string): CheckoutRequest {
+  const body: CheckoutRequest = { paymentType: 5, masterpassParams: { masterpassClientToken: token } };
+  const delivery = serviceTypeStore.getState().getSelectedServiceType()?.name === 'Adrese Teslim';
+  const addressId = locationsStore.getState().getSelectedLocation()?.id;
+  if (delivery && addressId !== undefined && addressId !== null && addressId !== '') body.addressId = addressId;
+  return body;
 }
+
+function applyFallback() {
+  const held = paymentMethodStore.getState().paymentMethod;
+  const types = branchStore.getState().getSelectedBranch()?.paymentTypes as number[] | undefined;
+  const next = fallbackMethod(held, types);
+  if (next !== held) paymentMethodStore.getState().setPaymentMethod(next);
+}
+
+interface ThreeDState {
+  address: string;
+  token: string;
+  orderId: unknown;
+  amount: unknown;
+}
+
+export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): WalletCheckout {
+  const params = walletParams();
+  const tokenQuery = useMasterpass.useGetMasterpassToken({ isForPayment: true });
+  const token = tokenQuery.data?.token;
+  const refetchToken = tokenQuery.refetch;
+
+  // ---- account check at mount ------------------------------------------------
+  const list = useMasterpass.useListManagement({
+    params,
+    onSuccess: (reply) => {
+      const cards = listReplyCards(reply);
+      if (!cards) return;
+      const name = masterPassCardStore.getState().getSelectedCard().Name;
+      if (!cards.some((c) => c.Name === name)) applyFallback();
+    },
+  });
+  const check = useMasterpass.useCheckMasterPassEndUser({
+    params,
+    onSuccess: (reply) => {
+      const read = checkReplyState(reply);
+      if (!read) return;
+      if (read.state === 'linked') {
+        refetchToken().then((r) => {
+          const fresh = r.data?.token;
+          if (fresh) list.mutate({ token: fresh, referenceNo: apiConfig.referenceNo, listType: 'ACCOUNT', msisdn: currentMsisdn() });
+        });
+      } else if (read.state === 'linkable' || read.state === 'none') {
+        applyFallback();
+      }
+    },
+  });
+  // Once per mount: the linked path fetches a new token, which must not
+  // start the check again.
+  const checked = useRef(false);
+  useEffect(() => {
+    if (!token || checked.current) return;
+    checked.current = true;
+    check.mutate({ referenceNo: apiConfig.referenceNo, fp: '', msisdn: currentMsisdn(), token });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  // ---- purchase ----------------------------------------------------------------
+  const purchase = useMasterpass.useRemotePurchaseOther({ params });
+  const held = useRef<HeldPurchase | null>(null);
+  const [threeD, setThreeD] = useState<ThreeDState | null>(null);
+  const [successOpen, setSuccessOpen] = useState(false);
+  // The purchase in flight ends when this resolves (3-D sheet included).
+  const finish = useRef<(() => void) | null>(null);
+  const placeRef = useRef<((body: CheckoutRequest) => Promise<void>) | null>(null);
+  const ordering = useRef(false);
+
+  const end = useCallback(() => {
+    const f = finish.current;
+    finish.current = null;
+    f?.();
+  }, []);
+
+  const order = useCallback(
+    async (purchaseToken: string) => {
+      const place = placeRef.current;
+      if (!place || ordering.current) return;
+      ordering.current = true;
+      try {
+        await place(walletOrderBody(purchaseToken));
+      } finally {
+        ordering.current = false;
+      }
+    },
+    [],
+  );
+
+  const start = useCallback(
+    (placeOrder: (body: CheckoutRequest) => Promise<void>) =>
+      new Promise<void>((resolve) => {
+        if (finish.current) {
+          resolve();
+          return;
+        }
+        finish.current = resolve;
+        placeRef.current = placeOrder;
+        const basket = basketStore.getState().basket;
+        const orderId = basket.orderId;
+        const amount = basket.masterpassAmount;
+        const kept = reusableToken(held.current, orderId, amount);
+        if (kept) {
+          order(kept).finally(end);
+          return;
+        }
+        held.current = null;
+        (async () => {
+          const fresh = (await refetchToken()).data?.token;
+          if (!fresh) return end();
+          let reply: MasterpassReply | undefined;
+          try {
+            reply = await purchase.mutateAsync({
+              orderNo: orderId,
+              token: fresh,
+              userId: authStore.getState().user?.id,
+              msisdn: currentMsisdn(),
+              listAccountName: String(masterPassCardStore.getState().getSelectedCard().Name ?? ''),
+              amount: amount as number,
+            });
+          } catch {
+            reply = undefined;
+          }
+          const r = purchaseReaction(reply);
+          if (r.kind === 'approved') {
+            held.current = { token: r.token, orderId, amount };
+            await order(r.token);
+            end();
+          } else if (r.kind === 'threeD') {
+            const returnUrl = clientConfigStore.getState().clientConfig.masterpassConfig?.returnUrl3d;
+            setThreeD({ address: threeDAddress(r.url3D, returnUrl), token: r.token, orderId, amount });
+          } else if (r.kind === 'refused') {
+            showAlert(purchaseAlertTitle(r.text), '', [
+              { text: 'Tamam', onPress: () => navigate('TabNavigation') },
+              { text: 'Kapat', style: 'cancel' },
+            ]);
+            end();
+          } else {
+            end();
+          }
+        })();
+      }),
+    [end, order, purchase, refetchToken],
+  );
+
+  const onThreeDNavigation = useCallback(
+    (nav: WebViewNavigation) => {
+      const current = threeD;
+      if (!current) return;
+      const returnUrl = clientConfigStore.getState().clientConfig.masterpassConfig?.returnUrl3d;
+      const outcome = judgeThreeDAddress(nav.url, returnUrl);
+      if (outcome.kind === 'none') return;
+      setThreeD(null);
+      if (outcome.kind === 'success') {
+        if (ordering.current) return;
+        held.current = { token: current.token, orderId: current.orderId, amount: current.amount };
+        order(current.token).finally(end);
+        return;
+      }
+      if (outcome.code === '4058') showToast('Ödeme tamamlanamadı.', 'error');
+      end();
+    },
+    [threeD, order, end],
+  );
+
+  const closeThreeD = useCallback(() => {
+    if (!threeD) return;
+    setThreeD(null);
+    end();
+  }, [threeD, end]);
+
+  const orderPlaced = useCallback((_order: CustomerOrder | undefined) => {
+    held.current = null;
+    setSuccessOpen(true);
+  }, []);
+
+  const clearRef = useRef(clearAfterOrder);
+  const successShown = useRef(false);
+  useLayoutEffect(() => {
+    clearRef.current = clearAfterOrder;
+    successShown.current = successOpen;
+  });
+  const closeSuccess = useCallback(() => {
+    // The button and the sheet's own dismissal both report: act once.
+    if (!successShown.current) return;
+    successShown.current = false;
+    setSuccessOpen(false);
+    navigate('OrderDetail', { orderId: basketStore.getState().basket.orderId, from: 'checkout' });
+    setTimeout(() => clearRef.current(), 200);
+  }, []);
+
+  useEffect(() => () => end(), [end]);
+
+  const sheets = (
+    <>
+      <BottomSheet
+        isBottomSheetOpen={threeD !== null}
+        activeIndex={0}
+        snapPoints={[Platform.OS === 'ios' ? '95%' : '98%']}
+        pressBehavior="none"
+        enablePanDownToClose
+        handleClose={closeThreeD}
+        containerStyle={styles.full}
+      >
+        <View style={styles.full} testID="three-d-sheet">
+          {threeD ? (
+            <WebView
+              source={{ uri: threeD.address }}
+              style={styles.full}
+              title="3-D Secure Doğrulama"
+              testID="three-d-web-view"
+              javaScriptEnabled
+              cacheEnabled={false}
+              incognito
+              onNavigationStateChange={onThreeDNavigation}
+            />
+          ) : null}
+        </View>
+      </BottomSheet>
+      <PaymentSuccessBottomSheet isOpen={successOpen} onClose={closeSuccess} />
+    </>
+  );
+
+  return { start, orderPlaced, isPending: purchase.isPending, sheets };
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1, width: '100%' },
+});

@@ -6,6 +6,9 @@ import { PaymentInfoCard } from './PaymentInfoCard';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { PaymentMethodList } from './PaymentMethodList';
 import { ServiceCard } from './ServiceCard';
+import { ActivationBottomSheet, MasterPassActivationBottomSheet } from './CodeSheets';
+import { MasterPassInitModal } from './MasterPassInitModal';
+import { SecurityInformationCard } from './WalletNotices';
 
 // The checkout and payment components, one object as the screens reach them.
 // Each member stands in (renders nothing) until its own feature lands.
@@ -26,15 +29,15 @@ export const Checkout = {
   PaymentMethodList,
   PaymentInfoCard,
   ServiceCard,
-  SecurityInformationCard: placeholder('SecurityInformationCard'),
+  SecurityInformationCard,
   AddCreditCardForm: placeholder('AddCreditCardForm'),
   AddCardFooter: placeholder('AddCardFooter'),
   MasterPassConditionsBottomSheet: placeholder('MasterPassConditionsBottomSheet'),
-  ActivationBottomSheet: placeholder('ActivationBottomSheet'),
+  ActivationBottomSheet,
   MultinetWebView: placeholder('MultinetWebView'),
-  MasterPassInitModal: placeholder('MasterPassInitModal'),
+  MasterPassInitModal,
   PaymentFailBottomSheet: placeholder('PaymentFailBottomSheet'),
-  MasterPassActivationBottomSheet: placeholder('MasterPassActivationBottomSheet'),
+  MasterPassActivationBottomSheet,
   DynamicIcon,
 };
 

@@ -100,7 +100,7 @@ export type ValidateReaction =
   | { kind: 'accepted' }
   | { kind: 'newCode'; validationRefNo: string }
   | { kind: 'wrong'; text: string }
-  | { kind: 'expired' }
+  | { kind: 'expired'; text: string }
   | { kind: 'failed'; text: string }
   | { kind: 'none' };
 
@@ -117,7 +117,7 @@ export function validateReaction(reply: MasterpassReply | undefined | null): Val
     case '1409':
       return { kind: 'wrong', text };
     case 'TOKEN_ALREADY_USED':
-      return { kind: 'expired' };
+      return { kind: 'expired', text };
     default:
       return { kind: 'failed', text };
   }

@@ -109,7 +109,7 @@ describe('code flows', () => {
     [both({ CardUniqueId: 'C1' }, '1409'), { kind: 'accepted' }],
     [both({ CardUniqueId: '' }, '1409'), { kind: 'wrong', text: 'x' }],
     [fault('5008', '', { Token: 'VR9' }), { kind: 'newCode', validationRefNo: 'VR9' }],
-    [fault('TOKEN_ALREADY_USED', 'x'), { kind: 'expired' }],
+    [fault('TOKEN_ALREADY_USED', 'x'), { kind: 'expired', text: 'x' }],
     [fault('1234', 'Olmadı'), { kind: 'failed', text: 'Olmadı' }],
     [undefined, { kind: 'none' }],
   ])('validate reply %#', (reply, reaction) => {
