@@ -1,5 +1,8 @@
 // The address and branch components, one object as the screens reach them.
 // Each member stands in (renders nothing) until its own feature lands.
+import { Aggregator } from './Aggregator';
+import { AggregatorModal } from './AggregatorModal';
+import { Toggle } from './Toggle';
 
 function placeholder(name: string) {
   function LocationPlaceholder(_props: Record<string, unknown>) {
@@ -21,11 +24,11 @@ export const Location = {
   MapFooter: placeholder('MapFooter'),
   BranchList: placeholder('BranchList'),
   Search: placeholder('Search'),
-  Toggle: placeholder('Toggle'),
+  Toggle,
   BranchListFooter: placeholder('BranchListFooter'),
   UnableModal: placeholder('UnableModal'),
-  Aggregator: placeholder('Aggregator'),
-  AggregatorModal: placeholder('AggregatorModal'),
+  Aggregator,
+  AggregatorModal,
 };
 
 export default Location;
