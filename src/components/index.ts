@@ -28,14 +28,14 @@ export { default as Navigation } from './Header';
 export { default as Location } from './Location';
 export { default as Checkout } from './Checkout';
 export { default as AutoHeightImage } from './AutoHeightImage';
+export { Product, CompleteAddressBottomSheet } from './Product';
+export { ProductList } from './ProductList';
+export { Quantity } from './Quantity';
 
 export {
   PlaceholderBanner as Banner,
-  PlaceholderProductList as ProductList,
-  PlaceholderProduct as Product,
   PlaceholderHomeOrderTrackList as HomeOrderTrackList,
   placeholderRenderPreparationTimer as renderPreparationTimer,
-  PlaceholderQuantity as Quantity,
   PlaceholderDigitalOfferModal as DigitalOfferModal,
   PlaceholderUpsells as Upsells,
 } from './placeholders';

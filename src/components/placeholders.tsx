@@ -12,10 +12,7 @@ function placeholder(name: string) {
 
 // Home, menu and basket.
 export const PlaceholderBanner = placeholder('Banner');
-export const PlaceholderProductList = placeholder('ProductList');
-export const PlaceholderProduct = placeholder('Product');
 export const PlaceholderHomeOrderTrackList = placeholder('HomeOrderTrackList');
 export const placeholderRenderPreparationTimer = (..._args: unknown[]): ReactNode => null;
-export const PlaceholderQuantity = placeholder('Quantity');
 export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');
 export const PlaceholderUpsells = placeholder('Upsells');

@@ -40,7 +40,7 @@ test('screen views: not the first screen, then each change of the focused route'
   await screen.findByTestId('splash-screen');
   await act(async () => authStore.setState({ isSignInLoading: false }));
   await act(async () => authStore.setState({ isSignedIn: true }));
-  await screen.findByText(/HomeScreen|Ana Sayfa/);
+  await screen.findByTestId('home-screen');
   const views = getAnalyticsCalls()
     .filter((c) => c.method === 'logScreenView')
     .map((c) => (c.args[0] as { screen_name: string }).screen_name);

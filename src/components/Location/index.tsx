@@ -1,5 +1,6 @@
 // The address and branch components, one object as the screens reach them.
 // Each member stands in (renders nothing) until its own feature lands.
+import { Dropdown } from './Dropdown';
 import { Aggregator } from './Aggregator';
 import { AggregatorModal } from './AggregatorModal';
 import { Toggle } from './Toggle';
@@ -17,7 +18,7 @@ export const Location = {
   CityList: placeholder('CityList'),
   DetailsForm: placeholder('DetailsForm'),
   DistrictList: placeholder('DistrictList'),
-  Dropdown: placeholder('Dropdown'),
+  Dropdown,
   Footer: placeholder('Footer'),
   DeliveryList: placeholder('DeliveryList'),
   Map: placeholder('Map'),

@@ -106,7 +106,7 @@ describe('nested navigation with screen and params', () => {
     );
     expect(getCurrentRouteName()).toBe('HomeScreen');
     expect(rootRouteNames()).toEqual(['TabNavigation']);
-    expect(screen.getByTestId('home-screen-preperationTime')).toHaveTextContent('preperationTime: 15');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ from: 'checkout', orderId: 7, preperationTime: 15 });
   });
 
   test('onboarding takes its inner screen and its parameters', async () => {

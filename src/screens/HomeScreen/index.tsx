@@ -1,15 +1,49 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { InsiderEvent } from '../../analytics';
+import { useCatalog } from '../../api/useCatalog';
+import {
+  Banner,
+  CategoryButton,
+  CompleteAddressBottomSheet,
+  Container,
+  HomeOrderTrackList,
+  Location,
+  ProductList,
+  ZembraHeader,
+} from '../../components';
+import type { ListContext } from '../../components/Product';
 import { deeplinkHandler } from '../../navigation/deeplinkHandler';
-import type { HomeStackParamList } from '../../navigation/types';
+import { basketStore } from '../../store/basketStore';
 import { deeplinkStore } from '../../store/deeplinkStore';
-import { PlaceholderScreen } from '../Placeholder';
+import { orderStore } from '../../store/orderStore';
+import { themeStore } from '../../store/themeStore';
+import { spacingHorizontal, spacingVertical } from '../../theme';
+import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
 
 export function HomeScreen() {
-  const route = useRoute<RouteProp<HomeStackParamList, 'HomeScreen'>>();
-  const { from, orderId, preperationTime } = route.params ?? {};
+  const headerColour = themeStore((s) => s.color.header?.primary);
+  const catalog = basketStore((s) => s.catalog);
+  const banners = basketStore((s) => s.banners);
+  const orders = orderStore((s) => s.orders);
   const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
+  const [position, setPosition] = useState(0);
+  const [addressSheet, setAddressSheet] = useState(false);
+
+  const productList = useCatalog.useGetProductList();
+  const bannerList = useCatalog.useGetBannerList();
+
+  // The synchroniser stores the same result on arrival; home's copy lands later.
+  useEffect(() => {
+    if (productList.data === undefined) return;
+    const result = productList.data;
+    setTimeout(() => basketStore.getState().setCatalog(result), CATALOG_WRITE_DELAY_MS);
+  }, [productList.data, productList.dataUpdatedAt]);
+
+  useEffect(() => {
+    if (bannerList.data !== undefined) basketStore.getState().setBanners(bannerList.data);
+  }, [bannerList.data, bannerList.dataUpdatedAt]);
 
   // Links are followed only once home is up, so they open above the tabs.
   useEffect(() => {
@@ -18,5 +52,66 @@ export function HomeScreen() {
     deeplinkStore.getState().setPendingDeeplink();
   }, [pendingDeeplink]);
 
-  return <PlaceholderScreen title="HomeScreen" testID="home-screen" params={{ from, orderId, preperationTime }} />;
+  const categories = categoriesOf(catalog);
+  const chosen = clampCategory(position, catalog);
+  const category = categories[chosen];
+
+  const listContext: ListContext | undefined = category ? { listName: 'home', category } : undefined;
+
+  const chooseCategory = (at: number) => {
+    setPosition(at);
+    InsiderEvent('category_visited', [{ key: 'category_name', value: categories[at]?.title }]);
+  };
+
+  const header = (
+    <View>
+      <Banner banners={banners} isLoading={bannerList.isLoading} />
+      <HomeOrderTrackList orders={orders} />
+      {categories.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          testID="category-chips"
+          contentContainerStyle={styles.chips}
+        >
+          {categories.map((c, at) => (
+            <CategoryButton
+              key={String(c.id)}
+              testID={`category-${c.id}`}
+              accessibilityRole="tab"
+              accessibilityLabel={c.title}
+              aria-selected={at === chosen}
+              accessibilityState={{ selected: at === chosen }}
+              title={c.title}
+              image={c.categoryIcon1}
+              isActive={at === chosen}
+              onPress={() => chooseCategory(at)}
+              style={styles.chip}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Container preset="home" noEdge testID="home-screen">
+      <ZembraHeader middleComponent="logo" iconRight="notifications" isTabScreen containerStyle={{ backgroundColor: headerColour }} />
+      <Location.Dropdown />
+      <ProductList
+        products={category?.products ?? []}
+        isOneLineList={category?.viewType === 1}
+        fbEventParams={listContext}
+        ListHeaderComponent={header}
+        testID="home-menu"
+      />
+      <CompleteAddressBottomSheet isVisible={addressSheet} onClose={() => setAddressSheet(false)} />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  chips: { paddingHorizontal: spacingHorizontal(3), paddingVertical: spacingVertical(3) },
+  chip: { marginRight: spacingHorizontal(2) },
+});

@@ -1,0 +1,233 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { MenuProduct } from '../../api/records';
+import { authStore } from '../../store/authStore';
+import { basketStore } from '../../store/basketStore';
+import { themeStore } from '../../store/themeStore';
+import { normalize, palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { formatAmount } from '../../utils/amount';
+import { truncateString } from '../../utils/text';
+import { DynamicIcon, Icons } from '../Icons';
+import { Quantity } from '../Quantity';
+import { ZembraText } from '../ZembraText';
+import { CompleteAddressBottomSheet } from './CompleteAddressBottomSheet';
+import { basketUnitsOf, shownCount, type ListContext } from './productRules';
+import { logProductClick, openProductDetail, useProductCart } from './useProductCart';
+
+export interface ProductProps {
+  product: MenuProduct;
+  fbEventParams?: ListContext;
+  isDigitalOfferLarge?: boolean;
+  isDigitalOfferSmall?: boolean;
+  isOneLineList?: boolean;
+  isSuggestionProduct?: boolean;
+  /** The card keeps its own heart state (search results). */
+  isFromSearch?: boolean;
+  /** Tap of the small-offer and suggestion layouts. */
+  onPress?: () => void;
+}
+
+type Cart = ReturnType<typeof useProductCart>;
+
+function picture(uri: string | undefined) {
+  return uri ? { uri } : undefined;
+}
+
+function Heart({ product, cart, isFromSearch }: { product: MenuProduct; cart: Cart; isFromSearch?: boolean }) {
+  const isGuest = authStore((s) => s.user?.isAnonymous !== false);
+  if (isGuest || product.isNotLikeable) return null;
+  const on = isFromSearch ? cart.searchFavourite : !!product.isFavorite;
+  return (
+    <TouchableOpacity
+      testID={`fav-${product.ProductCode}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${product.title ?? ''} favori`}
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      onPress={cart.handlePressFavButton}
+      style={styles.heart}
+      hitSlop={6}
+    >
+      <DynamicIcon name={on ? 'favActive' : 'favPassive'} style={[styles.heartIcon, { opacity: on ? 1 : 0.7 }]} />
+    </TouchableOpacity>
+  );
+}
+
+function BasketControl({ product, cart, count }: { product: MenuProduct; cart: Cart; count: number }) {
+  if (cart.busy) return <ActivityIndicator testID={`busy-${product.ProductCode}`} accessibilityLabel="Yükleniyor" style={styles.control} />;
+  if (count > 0) {
+    return (
+      <Quantity
+        testID={`quantity-${product.ProductCode}`}
+        count={count}
+        isDeletableProduct
+        onPress={cart.handleUpdateQuantityOfProduct}
+      />
+    );
+  }
+  return (
+    <TouchableOpacity
+      testID={`add-${product.ProductCode}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${product.title ?? 'Ürün'} sepete ekle`}
+      onPress={cart.handleRedirect}
+      style={styles.control}
+      hitSlop={6}
+    >
+      <DynamicIcon name="addProductButton" style={styles.addIcon} />
+    </TouchableOpacity>
+  );
+}
+
+/** The menu's product card in one of its five layouts, with its own address sheet. */
+export function ProductCard(props: ProductProps) {
+  const { product, fbEventParams, isDigitalOfferLarge, isDigitalOfferSmall, isOneLineList, isSuggestionProduct, isFromSearch, onPress } =
+    props;
+  const cart = useProductCart(product, fbEventParams, isFromSearch);
+  const isGrid = !isDigitalOfferLarge && !isDigitalOfferSmall && !isOneLineList && !isSuggestionProduct;
+  // A number, so the card re-renders only when its own units change.
+  const basketUnits = basketStore((s) => (isOneLineList ? basketUnitsOf(s.basket, product.ProductCode) : 0));
+  const addIconColor = themeStore((s) => s.color.icon?.addIconColor);
+  const [titleLines, setTitleLines] = useState(1);
+  const code = product.ProductCode;
+  const count = shownCount(product.quantity, basketUnits, isGrid);
+
+  const openDetail = () => {
+    openProductDetail(product, fbEventParams);
+    logProductClick(product, fbEventParams);
+  };
+  const tapSheetCard = () => {
+    onPress?.();
+    logProductClick(product, fbEventParams);
+  };
+
+  let body: React.ReactNode;
+  if (isDigitalOfferLarge) {
+    body = (
+      <View testID={`product-${code}`} style={styles.large}>
+        <Image source={picture(product.productImage2)} style={styles.largeImage} contentFit="cover" accessibilityIgnoresInvertColors />
+        <View style={styles.largeText}>
+          <ZembraText preset="primary700" style={styles.title} numberOfLines={2} text={product.title} />
+          <ZembraText style={styles.description} numberOfLines={2} text={product.description} />
+        </View>
+      </View>
+    );
+  } else if (isDigitalOfferSmall || isSuggestionProduct) {
+    const image = isSuggestionProduct ? product.upsellImage2 : product.productImage1;
+    const showPrice = isSuggestionProduct || (product.price !== undefined && product.price !== 0);
+    body = (
+      <TouchableOpacity
+        testID={`product-${code}`}
+        accessibilityRole="button"
+        accessibilityLabel={product.title ?? 'Ürün'}
+        onPress={tapSheetCard}
+        style={styles.small}
+      >
+        <Image source={picture(image)} style={styles.smallImage} contentFit="cover" />
+        <View style={styles.smallText}>
+          {product.title ? (
+            <ZembraText
+              preset="primary700"
+              style={styles.title}
+              numberOfLines={2}
+              text={product.title}
+              onTextLayout={(e) => setTitleLines(e.nativeEvent.lines.length || 1)}
+            />
+          ) : null}
+          {isDigitalOfferSmall && product.description ? (
+            <ZembraText style={styles.description} numberOfLines={titleLines > 1 ? 1 : 2} text={product.description} />
+          ) : null}
+          {showPrice ? <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price ?? 0)} /> : null}
+        </View>
+        <Icons.AddButton color={addIconColor} width={28} height={28} />
+      </TouchableOpacity>
+    );
+  } else if (isOneLineList) {
+    body = (
+      <View testID={`product-${code}`} style={styles.row}>
+        <View>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
+            <Image source={picture(product.productImage2)} style={styles.rowImage} contentFit="cover" />
+          </TouchableOpacity>
+          <Heart product={product} cart={cart} isFromSearch={isFromSearch} />
+        </View>
+        <View style={styles.rowText}>
+          <TouchableOpacity accessible={false} onPress={openDetail}>
+            <ZembraText preset="primary700" style={styles.title} numberOfLines={2} text={product.title} />
+            <ZembraText style={styles.description} numberOfLines={2} text={product.description} />
+          </TouchableOpacity>
+          <View style={styles.priceRow}>
+            <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
+            <BasketControl product={product} cart={cart} count={count} />
+          </View>
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <View testID={`product-${code}`} style={styles.tile}>
+        <View>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
+            <Image source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
+            <ZembraText preset="primary700" style={[styles.title, styles.tileTitle]} numberOfLines={2} text={truncateString(product.title, 50) ?? undefined} />
+          </TouchableOpacity>
+          <Heart product={product} cart={cart} isFromSearch={isFromSearch} />
+        </View>
+        <View style={styles.tileFooter}>
+          <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
+          <BasketControl product={product} cart={cart} count={count} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <>
+      {body}
+      <CompleteAddressBottomSheet isVisible={cart.addressSheet} onClose={cart.closeAddressSheet} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: normalize.text14 },
+  description: { fontSize: normalize.text12, color: palette.gray700, marginTop: 2 },
+  price: { fontSize: normalize.text14 },
+  control: { minWidth: normalize.iconSizeSmall, alignItems: 'flex-end' },
+  addIcon: { width: normalize.iconSizeSmall, height: normalize.iconSizeSmall },
+  heart: { position: 'absolute', top: 6, right: 6 },
+  heartIcon: { width: 24, height: 24 },
+  large: { flexDirection: 'row', alignItems: 'center' },
+  largeImage: { width: 120, height: 120, borderRadius: radius.mid },
+  largeText: { flex: 1, marginLeft: spacingHorizontal(3) },
+  small: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: radius.mid,
+    padding: spacingHorizontal(2),
+  },
+  smallImage: { width: 64, height: 64, borderRadius: radius.mid },
+  smallText: { flex: 1, marginHorizontal: spacingHorizontal(2) },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderRadius: radius.mid,
+    padding: spacingHorizontal(2),
+  },
+  rowImage: { width: 96, height: 96, borderRadius: radius.mid },
+  rowText: { flex: 1, marginLeft: spacingHorizontal(3), justifyContent: 'space-between' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacingVertical(2) },
+  tile: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderRadius: radius.mid,
+    padding: spacingHorizontal(2),
+    justifyContent: 'space-between',
+  },
+  tileImage: { width: '100%', aspectRatio: 1, borderRadius: radius.mid },
+  tileTitle: { marginTop: spacingVertical(2), minHeight: 36 },
+  tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacingVertical(2) },
+});

@@ -1,0 +1,237 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import {
+  Firebase,
+  FirebaseEventNames,
+  InsiderAddToCartEvent,
+  InsiderEvent,
+  InsiderRemoveItemFromCartEvent,
+} from '../../analytics';
+import type { BasketItemRequest, BasketQuantityRequest, CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
+import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import { ServiceType } from '../../constants/enums';
+import { navigate } from '../../navigation/navigationRef';
+import { basketStore } from '../../store/basketStore';
+import { locationsStore } from '../../store/locationsStore';
+import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { handleFavorite } from '../../utils/basket';
+import { errorToast, showToast } from '../../utils/toast';
+import {
+  addressIsIncomplete,
+  buildAddRequest,
+  catalogueCopy,
+  clickIndex,
+  detailContext,
+  firstCategory,
+  isStepUp,
+  itemParams,
+  listIdentity,
+  orderOfReply,
+  payloadOfReply,
+  planQuantityChange,
+  type ListContext,
+} from './productRules';
+
+const GENERIC_FAILURE = 'Bir şeyler ters gitti';
+
+/** Stores a basket reply's order and recounts the catalogue against it. */
+export function storeOrder(order: CustomerOrder): void {
+  const { setBasket, setCatalog } = basketStore.getState();
+  setBasket(order);
+  setCatalog(basketStore.getState().catalog, order);
+}
+
+const shippingTier = () => serviceTypeStore.getState().getSelectedServiceType()?.id;
+
+/** "select_item" for a card tap; favourites also tell the marketing SDK. */
+export function logProductClick(product: MenuProduct, context: ListContext | undefined): void {
+  void Firebase.logEventWithName(FirebaseEventNames.SELECT_ITEM, {
+    shipping_tier: shippingTier(),
+    items: [itemParams(product, context, clickIndex(context))],
+  });
+  if (context?.listName === 'favorites') InsiderEvent('my_favorites_detail');
+}
+
+export function openProductDetail(product: MenuProduct, context: ListContext | undefined): void {
+  navigate('ProductDetail', { productId: product.ProductCode, fbEventParams: detailContext(context) });
+}
+
+/**
+ * A card's basket and favourite actions. Selection values are read from the
+ * stores when a request is built, so a card re-renders only for its own data.
+ */
+export function useProductCart(product: MenuProduct, context: ListContext | undefined, isFromSearch?: boolean) {
+  const queryClient = useQueryClient();
+  // `mutateAsync` is stable across renders, unlike the mutation results.
+  const add = useCatalog.useAddToCart().mutateAsync;
+  const updateQuantity = useCatalog.useUpdateQuantity().mutateAsync;
+  const remove = useCatalog.useRemoveProduct().mutateAsync;
+  const addFavourite = useCatalog.useAddToProductFav().mutateAsync;
+  const removeFavourite = useCatalog.useRemoveFromProductFav().mutateAsync;
+
+  const [busy, setBusy] = useState(false);
+  const [addressSheet, setAddressSheet] = useState(false);
+  // A search card's own heart, taken again from the product whenever its flag changes.
+  const [heart, setHeart] = useState({ from: product.isFavorite, on: !!product.isFavorite });
+  if (heart.from !== product.isFavorite) setHeart({ from: product.isFavorite, on: !!product.isFavorite });
+  const setSearchFavourite = useCallback((on: boolean) => setHeart((h) => ({ ...h, on })), []);
+
+  // The add held back for a complete address; a ref, so that two address
+  // writes in one render cannot both post it.
+  const waiting = useRef<BasketItemRequest | null>(null);
+  const [isWaiting, setIsWaiting] = useState(false);
+  const addInFlight = useRef(false);
+
+  // Latest props for callbacks that outlive a render.
+  const latest = useRef({ product, context });
+  useLayoutEffect(() => {
+    latest.current = { product, context };
+  });
+
+  const postAdd = useCallback(
+    (body: BasketItemRequest, showBusy: boolean) => {
+      addInFlight.current = true;
+      if (showBusy) setBusy(true);
+      add(body)
+        .then((reply) => {
+          const order = orderOfReply(reply);
+          if (!order) {
+            // Without the basket nothing was added as far as the app can tell.
+            showToast(GENERIC_FAILURE, 'error');
+            return;
+          }
+          waiting.current = null;
+          setIsWaiting(false);
+          const { product: p } = latest.current;
+          showToast('Sepete Başarıyla Eklendi', 'success');
+          void Firebase.logAddToCartEvent({ product: p, analyticsInfo: { ...body.analyticsInfo, Quantity: 1 } });
+          storeOrder(order);
+          InsiderAddToCartEvent({ ...p, quantity: 1, subItems: body.item.subItems });
+        })
+        .catch(errorToast)
+        .finally(() => {
+          addInFlight.current = false;
+          setBusy(false);
+        });
+    },
+    [add],
+  );
+
+  // A waiting add goes out once a titled delivery address is selected.
+  useEffect(() => {
+    if (!isWaiting) return;
+    let seen = locationsStore.getState().getSelectedLocation();
+    return locationsStore.subscribe((state) => {
+      const address = state.locations.find((a) => a.isSelected);
+      if (address === seen) return;
+      seen = address;
+      const body = waiting.current;
+      if (!body || addInFlight.current || !address?.title) return;
+      if (serviceTypeStore.getState().getSelectedServiceType()?.number !== ServiceType.DELIVERY) return;
+      postAdd({ ...body, addressId: address.id }, false);
+    });
+  }, [isWaiting, postAdd]);
+
+  const handleRedirect = useCallback(() => {
+    const { product: p, context: ctx } = latest.current;
+    const orderType = selectedServiceType();
+    const body = buildAddRequest(p, ctx, { orderType, branchCode: selectedBranchCode() });
+    logProductClick(p, ctx);
+    if (p.hasDetail) {
+      openProductDetail(p, ctx);
+      return;
+    }
+    const address = locationsStore.getState().getSelectedLocation();
+    if (addressIsIncomplete(orderType, address)) {
+      waiting.current = body;
+      setIsWaiting(true);
+      setAddressSheet(true);
+      void Firebase.logEventWithName(FirebaseEventNames.ADDRESS_COMPLETE_POP_UP_VIEW);
+      return;
+    }
+    postAdd(orderType === ServiceType.DELIVERY ? { ...body, addressId: address?.id } : body, true);
+  }, [postAdd]);
+
+  const logCartEvents = useCallback((body: BasketQuantityRequest, basketBefore: Partial<CustomerOrder>, line: OrderLine | undefined) => {
+    const { product: p, context: ctx } = latest.current;
+    if (isStepUp(body, basketBefore)) {
+      void Firebase.logAddToCartEvent({
+        product: p,
+        analyticsInfo: { ...(ctx as object), category: firstCategory(p), Quantity: 1, ...listIdentity(ctx) },
+      });
+      InsiderAddToCartEvent({ ...p, quantity: 1 });
+    } else {
+      void Firebase.logRemoveProductEvent({ ...p, Quantity: 1, analyticsInfo: line?.analyticsInfo ?? {} });
+      InsiderRemoveItemFromCartEvent(p.productId);
+    }
+  }, []);
+
+  const handleUpdateQuantityOfProduct = useCallback(
+    (next: number) => {
+      const { product: p } = latest.current;
+      const basketBefore = basketStore.getState().basket;
+      const plan = planQuantityChange(p, basketBefore, next);
+      if (plan.kind === 'detail') {
+        handleRedirect();
+        return;
+      }
+      if (plan.kind === 'basket') {
+        navigate('Basket');
+        return;
+      }
+      if (plan.kind === 'none') return;
+      setBusy(true);
+      const request =
+        plan.kind === 'remove' ? remove({ itemId: plan.itemId }) : updateQuantity(plan.body);
+      request
+        .then((reply) => {
+          const order = orderOfReply(reply);
+          if (!order) {
+            showToast(GENERIC_FAILURE, 'error');
+            return;
+          }
+          // Compared against the basket as it stood before this reply.
+          const before = basketStore.getState().basket;
+          if (plan.kind === 'remove') {
+            const line = before.Transactions?.find((l) => l?.ProductCode === p.ProductCode);
+            showToast('Ürün başarıyla silinmiştir.', 'success');
+            storeOrder(order);
+            void Firebase.logRemoveProductEvent({ ...(line ?? {}), Quantity: 1, analyticsInfo: line?.analyticsInfo ?? {} });
+            if (line) InsiderRemoveItemFromCartEvent(line.itemId);
+          } else {
+            logCartEvents(plan.body, before, plan.line);
+            showToast('Ürün adeti güncellenmiştir.', 'success');
+            storeOrder(order);
+          }
+        })
+        .catch(errorToast)
+        .finally(() => setBusy(false));
+    },
+    [handleRedirect, logCartEvents, remove, updateQuantity],
+  );
+
+  const handlePressFavButton = useCallback(() => {
+    const { product: p } = latest.current;
+    const copy = catalogueCopy(basketStore.getState().catalog, p);
+    const adding = !copy?.isFavorite;
+    handleFavorite(p.ProductCode, adding);
+    (adding ? addFavourite : removeFavourite)({ productCode: p.ProductCode })
+      .then((reply) => {
+        const payload = payloadOfReply(reply);
+        if (isFromSearch) setSearchFavourite(adding ? !!payload : !payload);
+        void queryClient.invalidateQueries({ queryKey: ['getFavoriteProducts'] });
+      })
+      .catch(errorToast);
+  }, [addFavourite, removeFavourite, isFromSearch, queryClient, setSearchFavourite]);
+
+  return {
+    busy,
+    addressSheet,
+    closeAddressSheet: useCallback(() => setAddressSheet(false), []),
+    searchFavourite: heart.on,
+    handleRedirect,
+    handleUpdateQuantityOfProduct,
+    handlePressFavButton,
+  };
+}
