@@ -17,6 +17,15 @@ export interface Failure {
   times: number;
 }
 
+/** A success reply sent in place of the endpoint's own (the endpoint does nothing). */
+export interface CannedReply {
+  path: string;
+  method?: string;
+  data: unknown;
+  message: string;
+  times: number;
+}
+
 export interface Delay {
   path: string;
   method?: string;
@@ -53,6 +62,7 @@ function times(o: Obj): number {
 export class Controls {
   failures: Failure[] = [];
   delays: Delay[] = [];
+  replies: CannedReply[] = [];
   /** Tokens opened by the `session` command of the last body, for the reply. */
   issued: { token: string; gsm: string; brand: Brand }[] = [];
 
@@ -66,6 +76,16 @@ export class Controls {
     f.times -= 1;
     if (f.times <= 0) this.failures.splice(i, 1);
     return f;
+  }
+
+  /** The next canned success reply for a request, used up as it is taken. */
+  takeReply(method: string, path: string): CannedReply | undefined {
+    const i = this.replies.findIndex((r) => r.path === path && (!r.method || r.method === method));
+    if (i < 0) return undefined;
+    const r = this.replies[i];
+    r.times -= 1;
+    if (r.times <= 0) this.replies.splice(i, 1);
+    return r;
   }
 
   takeDelay(method: string, path: string): number {
@@ -94,7 +114,7 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock', 'session', 'clientConfig'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock', 'session', 'clientConfig', 'replace'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -105,6 +125,7 @@ export class Controls {
       w.reset();
       this.failures = [];
       this.delays = [];
+      this.replies = [];
       applied.push('reset');
     }
     if (body.otp !== undefined) {
@@ -139,6 +160,17 @@ export class Controls {
       if (typeof ms !== 'number' || ms < 0 || ms > 60000) bad('"delay.ms" 0 ile 60000 arasında olmalı.');
       this.delays.push({ path: normalisePath(str(d, 'path')), method: typeof d.method === 'string' ? d.method.toUpperCase() : undefined, ms, times: times(d) });
       applied.push('delay');
+    }
+    for (const r of list(body.replace)) {
+      if (r.message !== undefined && typeof r.message !== 'string') bad('"replace.message" metin olmalı.');
+      this.replies.push({
+        path: normalisePath(str(r, 'path')),
+        method: typeof r.method === 'string' ? r.method.toUpperCase() : undefined,
+        data: r.data ?? null,
+        message: (r.message as string | undefined) ?? '',
+        times: times(r),
+      });
+      applied.push('replace');
     }
     for (const b of list(body.branch)) {
       const code = str(b, 'BranchCode');

@@ -272,6 +272,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       forceFailure(res, kind, failure);
       return;
     }
+    const canned = kind === 'api' ? c.takeReply(method, pathname) : undefined;
+    if (canned) {
+      sendEnvelope(res, 200, canned.data, canned.message, 200);
+      return;
+    }
 
     if (bodyError) {
       if (kind === 'wallet') sendJson(res, bodyError.status, fault('9001', bodyError.message));
