@@ -36,7 +36,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
 let standin: Standin;
 const testHttp = create({ adapter: httpAdapter, validateStatus: () => true });
 
-export function useStandin(brand: 'morvi' | 'dunvale' = 'morvi'): () => Standin {
+export function withStandin(brand: 'morvi' | 'dunvale' = 'morvi'): () => Standin {
   beforeAll(async () => {
     standin = await startStandin({ port: 0, quiet: true, brand });
     configureApiClient({ adapter });
@@ -79,6 +79,10 @@ export async function requests(path?: string): Promise<LogEntry[]> {
   const res = await testHttp.get(`${standin.url}__log`, { params: { kind: 'api', ...(path ? { path: `/api/${path}` } : {}) } });
   const { entries } = (typeof res.data === 'string' ? JSON.parse(res.data) : res.data) as { entries: LogEntry[] };
   return path ? entries.filter((e) => e.path === `/api/${path}`) : entries;
+}
+
+export async function clearLog(): Promise<void> {
+  await testHttp.delete(`${standin.url}__log`);
 }
 
 /** The world's own view of an API call, as the member would ask. */
@@ -129,7 +133,7 @@ export async function renderScreen(
   );
   if (others.includes('Home')) {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(async () => navigationRef.navigate(name as never, params as never));
+    await act(async () => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
   }
   return { ...view, queryClient };
 }
