@@ -29,7 +29,10 @@ import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
 import { startAttribution, startInsider } from './startup';
 
-const linking = { prefixes: linkPrefixes };
+// The container knows the build's prefixes but never routes a link itself:
+// only the link intake (scheme check) and the link table decide where a link
+// goes, so another build's scheme or a route outside the table never opens.
+const linking = { prefixes: linkPrefixes, enabled: false };
 const Gallery = galleryScreen();
 
 // Success and error toasts show their message on up to three lines; info
@@ -84,9 +87,14 @@ export default function App() {
   useEffect(() => {
     if (!pendingInsiderUrl) return;
     let live = true;
-    reopenInsiderUrl(pendingInsiderUrl).then((done) => {
-      if (done && live) setPendingInsiderUrl(undefined);
-    });
+    reopenInsiderUrl(pendingInsiderUrl)
+      .then((done) => {
+        if (done && live) setPendingInsiderUrl(undefined);
+      })
+      .catch((err) => {
+        console.log('Notification linking err', err instanceof Error ? err.message : err);
+        if (live) setPendingInsiderUrl(undefined);
+      });
     return () => {
       live = false;
     };

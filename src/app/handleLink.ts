@@ -25,8 +25,9 @@ export function hasBuildScheme(url: string, scheme = buildScheme()): boolean {
 }
 
 /** Leaves a link of the build's scheme in the pending-link store for the home screen. */
-export function handleLink(url?: string | null): void {
-  if (!url || !hasBuildScheme(url)) return;
+export function handleLink(url?: unknown): void {
+  // SDK callbacks can hand over anything; only a text can be a link.
+  if (typeof url !== 'string' || !url || !hasBuildScheme(url)) return;
   const link = parseLink(url);
   if (!link) return;
   console.log('DEEPLINK -> pathname: ', link.pathname, 'parameters: ', link.parameters);

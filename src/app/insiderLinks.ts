@@ -20,7 +20,7 @@ const LOGGED: Record<number, string> = {
 };
 
 export interface InsiderNotificationData {
-  data?: { deeplink?: string; ins_dl_url_scheme?: string };
+  data?: { deeplink?: unknown; ins_dl_url_scheme?: unknown };
   [key: string]: unknown;
 }
 
@@ -31,7 +31,7 @@ export function makeInsiderCallback(setPendingInsiderUrl: (url: string) => void)
       console.log('[INSIDER][NOTIFICATION_OPEN]: ', data);
       const links = (data as InsiderNotificationData | undefined)?.data;
       if (links?.deeplink) handleLink(links.deeplink);
-      if (links?.ins_dl_url_scheme) setPendingInsiderUrl(links.ins_dl_url_scheme);
+      if (typeof links?.ins_dl_url_scheme === 'string' && links.ins_dl_url_scheme) setPendingInsiderUrl(links.ins_dl_url_scheme);
       return;
     }
     const prefix = LOGGED[type];
@@ -46,8 +46,8 @@ export function makeInsiderCallback(setPendingInsiderUrl: (url: string) => void)
  * an outside address. Resolves true when the link was handled (opened or
  * refused), false when it stays pending.
  */
-export async function reopenInsiderUrl(url: string, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<boolean> {
-  if (!hasBuildScheme(url, buildScheme())) return true;
+export async function reopenInsiderUrl(url: unknown, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<boolean> {
+  if (typeof url !== 'string' || !hasBuildScheme(url, buildScheme())) return true;
   try {
     await Linking.canOpenURL(url);
   } catch (err) {

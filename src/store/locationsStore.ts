@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import type { SavedAddress } from '../api/records';
-import { isRecord, persistOptions } from './persist';
+import { fieldsOfType, isRecord, isTextOrNumber, persistOptions } from './persist';
 
 /** The id of an address the app holds without saving it on the server. */
 export const TEMPORARY_ADDRESS_ID = 'temporary';
@@ -25,9 +25,26 @@ export interface LocationsState {
   resetLocations(): void;
 }
 
-const isListOfRecords = (v: unknown) => v === undefined || (Array.isArray(v) && v.every(isRecord));
+const isPoint = (x: unknown) =>
+  isRecord(x) &&
+  Array.isArray(x.coordinates) &&
+  x.coordinates.length === 2 &&
+  x.coordinates.every((c) => typeof c === 'number' && Number.isFinite(c));
+const ADDRESS_FIELDS = {
+  id: isTextOrNumber,
+  ...Object.fromEntries(
+    ['title', 'street', 'buildingNumber', 'floor', 'doorNumber', 'description', 'neighbourhood', 'district', 'city', 'county', 'address'].map((k) => [k, isTextOrNumber]),
+  ),
+  location: isPoint,
+  isSelected: 'boolean',
+  isTemporary: 'boolean',
+} as const;
+const isStoredAddress = (a: unknown) => isRecord(a) && a.id !== undefined && fieldsOfType(a, ADDRESS_FIELDS);
+// A saved list with two selected addresses would make the choice depend on order.
+const isAddressList = (v: unknown) =>
+  v === undefined || (Array.isArray(v) && v.every(isStoredAddress) && v.filter((a) => a.isSelected === true).length <= 1);
 const isSavedShape = (v: unknown): v is Partial<Pick<LocationsState, 'locations' | 'currentLocation'>> =>
-  isRecord(v) && isListOfRecords(v.locations) && isListOfRecords(v.currentLocation);
+  isRecord(v) && isAddressList(v.locations) && isAddressList(v.currentLocation);
 
 export const locationsStore = create<LocationsState>()(
   persist(

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import type { WalletCard } from '../api/records';
-import { isRecord, persistOptions } from './persist';
+import { fieldsOfType, isRecord, persistOptions } from './persist';
 
 export interface MasterPassCardState {
   /** The wallet card chosen for online card payment; `{}` before a choice. */
@@ -19,7 +19,8 @@ export interface MasterPassCardState {
 
 const isSavedShape = (v: unknown): v is Partial<Pick<MasterPassCardState, 'cardItem' | 'isValidated'>> =>
   isRecord(v) &&
-  (v.cardItem === undefined || isRecord(v.cardItem)) &&
+  (v.cardItem === undefined ||
+    (isRecord(v.cardItem) && fieldsOfType(v.cardItem, { UniqueId: 'string', Name: 'string', Value1: 'string', cardImage: 'string' }))) &&
   (v.isValidated === undefined || typeof v.isValidated === 'boolean');
 
 export const masterPassCardStore = create<MasterPassCardState>()(

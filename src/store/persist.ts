@@ -61,3 +61,14 @@ export function persistOptions<T, K extends keyof T>(
 /** Shape checks for the validators. */
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Each named field is absent or of its type (a `typeof` name, or a check). */
+export function fieldsOfType(v: Record<string, unknown>, types: Record<string, string | ((x: unknown) => boolean)>): boolean {
+  return Object.entries(types).every(([key, type]) => {
+    const x = v[key];
+    if (x === undefined) return true;
+    return typeof type === 'function' ? type(x) : typeof x === type;
+  });
+}
+
+export const isTextOrNumber = (x: unknown) => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x));

@@ -32,7 +32,9 @@ export async function checkAndDeleteOldDate(): Promise<boolean> {
     const stored = await appStorage.get(STORE_REVIEW_DATE_KEY);
     if (stored === null) return true;
     const day = dayjs(stored, STORE_REVIEW_DATE_FORMAT, true);
-    if (day.isValid() && dayjs().diff(day.startOf('day'), 'day') < REVIEW_INTERVAL_DAYS) return false;
+    // A date after today cannot be when the prompt showed: it counts as unreadable.
+    const age = day.isValid() ? dayjs().startOf('day').diff(day.startOf('day'), 'day') : -1;
+    if (age >= 0 && age < REVIEW_INTERVAL_DAYS) return false;
     await appStorage.removeItem(STORE_REVIEW_DATE_KEY);
     return true;
   } catch (e) {

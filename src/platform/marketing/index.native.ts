@@ -1,3 +1,4 @@
+import { loggable } from './redact';
 import type { Marketing, MarketingCall, MarketingEventParam, MarketingIdentifiers, MarketingProduct } from './types';
 
 export type {
@@ -29,7 +30,7 @@ const Identifier: any = sdk ? optional(() => require('react-native-insider/src/I
 let started = false;
 
 function log(method: string, ...args: unknown[]): void {
-  console.log(`[marketing] ${method}`, ...args);
+  console.log(`[marketing] ${method}`, ...loggable(method, args));
 }
 
 // A vendor failure must never reach the caller: analytics are fire-and-forget.

@@ -1,3 +1,4 @@
+import { loggable } from './redact';
 import type { Marketing, MarketingCall, MarketingCallback } from './types';
 
 export type {
@@ -17,7 +18,7 @@ let callback: MarketingCallback | undefined;
 
 function record(method: MarketingCall['method'], ...args: unknown[]): void {
   calls.push({ method, args });
-  console.log(`[marketing] ${method}`, ...args);
+  console.log(`[marketing] ${method}`, ...loggable(method, args));
 }
 
 export const marketing: Marketing = {

@@ -9,6 +9,8 @@ import { appStorage } from '../appStorage';
 import { authStore } from '../authStore';
 import { clientConfigStore } from '../clientConfigStore';
 import { deeplinkStore } from '../deeplinkStore';
+import { locationsStore } from '../locationsStore';
+import { masterPassCardStore } from '../masterPassCardStore';
 import { isRecord, persistOptions } from '../persist';
 import { themeStore } from '../themeStore';
 
@@ -142,5 +144,31 @@ describe('persisted stores', () => {
     await store.persist.rehydrate();
     expect(store.getState()).toMatchObject({ items: [], chosen: null });
     expect(await AsyncStorage.getItem('demo')).toBeNull();
+  });
+});
+
+describe('the real persisted stores check every field', () => {
+  const address = (fields: Record<string, unknown>) => ({ id: 1, title: 'Ev', isSelected: false, isTemporary: false, ...fields });
+  // Each copy fails one field's type; a failing copy is dropped whole.
+  test.each([
+    ['locations', { locations: [address({ isSelected: 'yes' })] }],
+    ['locations', { locations: [address({ id: 1, isSelected: true }), address({ id: 2, isSelected: true })] }],
+    ['locations', { locations: [address({ location: { type: 'Point', coordinates: ['28', 41] } })] }],
+    ['locations', { currentLocation: [address({ title: { text: 'Ev' } })] }],
+    ['locations', { locations: [{ title: 'no id' }] }],
+    ['masterPassCard', { cardItem: { UniqueId: 7, Name: 'Kart', Value1: '5406********1234' } }],
+    ['masterPassCard', { cardItem: { UniqueId: 'u1', Name: ['Kart'] } }],
+  ])('%s: a saved copy with a field of the wrong type is dropped (%j)', async (name, state) => {
+    const store = name === 'locations' ? locationsStore : masterPassCardStore;
+    await AsyncStorage.setItem(name, JSON.stringify({ state, version: 0 }));
+    await store.persist.rehydrate();
+    expect(await AsyncStorage.getItem(name)).toBeNull();
+  });
+
+  test('a well-typed copy is kept', async () => {
+    const saved = { locations: [address({ id: 'a1', isSelected: true, location: { type: 'Point', coordinates: [29.0, 41.0] } })], currentLocation: [] };
+    await AsyncStorage.setItem('locations', JSON.stringify({ state: saved, version: 0 }));
+    await locationsStore.persist.rehydrate();
+    expect(locationsStore.getState().getSelectedLocation()?.id).toBe('a1');
   });
 });

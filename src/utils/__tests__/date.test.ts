@@ -25,7 +25,7 @@ describe('checkAndDeleteOldDate', () => {
   });
 
   // An unreadable value would otherwise hold the prompt back for good.
-  test.each(['garbage', '2024-01-05', '31-02-2024', '5-1-2024', ''])(
+  test.each(['garbage', '2024-01-05', '31-02-2024', '5-1-2024', '', '01-01-2999', dayjs().add(1, 'day').format('DD-MM-YYYY')])(
     'an unreadable value %j is removed and counts as old',
     async (stored) => {
       await AsyncStorage.setItem(KEY, stored);
