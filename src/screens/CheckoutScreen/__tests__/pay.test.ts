@@ -1,0 +1,259 @@
+import { createApiClient, mappedUrl } from '../../../api/client';
+import type { CheckoutRequest, CustomerOrder, InitPayload } from '../../../api/records';
+import { clearLog, control, received, signInMember, withStandin } from '../../../api/__tests__/harness';
+import type { Basket } from '../../../store/basketStore';
+import { createPayLatch, paymentStep, payWhenOpen, type CheckoutPorts, type PayContext } from '../pay';
+
+// The pay press against the stand-in: the requests it sends (read back from
+// the stand-in's log) and what it asks of the screen (recorded by the ports).
+
+withStandin();
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+interface Seen {
+  navigations: [string, object | undefined][];
+  pushes: string[];
+  events: [string, Record<string, unknown>][];
+  orderStarts: unknown[];
+  purchased: unknown[];
+  errorToasts: unknown[];
+  errorTexts: string[];
+  baskets: Basket[];
+  closed: number;
+  cleared: number;
+  walletStarts: number;
+  walletPlaced: (CustomerOrder | undefined)[];
+}
+
+type Setup = { init: InitPayload; basket: CustomerOrder; branchCode: string; paymentTypes: number[]; addressId: string | number };
+
+async function member(serviceType: 'delivery' | 'carryout' = 'delivery'): Promise<Setup> {
+  const init = await signInMember();
+  const api = createApiClient();
+  const params = init.navigationParameters as { branch?: { BranchCode: string; paymentTypes?: number[] }; addressId?: string | number };
+  const branchCode = params.branch!.BranchCode;
+  if (serviceType === 'carryout') {
+    await api.post(mappedUrl('order/move-basket-with-new-info'), { OrderType: 2, BranchCode: branchCode });
+  }
+  const basket = ((await api.get(mappedUrl('order/basket'))).data.data as { order: CustomerOrder }).order;
+  await clearLog();
+  return { init, basket, branchCode, paymentTypes: params.branch!.paymentTypes ?? [], addressId: params.addressId! };
+}
+
+function contextOf(s: Setup, serviceType: 'delivery' | 'carryout', over: Partial<PayContext> = {}): PayContext {
+  return {
+    basket: s.basket,
+    paymentMethod: 'CASH',
+    paymentId: 1,
+    branch: { BranchCode: s.branchCode, paymentTypes: s.paymentTypes },
+    serviceType: serviceType === 'delivery' ? { name: 'Adrese Teslim', id: 'delivery' } : { name: 'Şubeden Al', id: 'carryout' },
+    addressId: s.addressId,
+    ...over,
+  };
+}
+
+function portsFor(ctx: PayContext) {
+  const api = createApiClient();
+  const seen: Seen = {
+    navigations: [], pushes: [], events: [], orderStarts: [], purchased: [], errorToasts: [], errorTexts: [],
+    baskets: [], closed: 0, cleared: 0, walletStarts: 0, walletPlaced: [],
+  };
+  const ports: CheckoutPorts = {
+    read: () => ctx,
+    fetchBranch: async (branchCode) => (await api.get(mappedUrl('branch/get'), { params: { branchCode } })).data,
+    postCheckout: async (body: CheckoutRequest) => (await api.post(mappedUrl('order/checkout'), body)).data,
+    fetchBasket: async () => {
+      try {
+        return (await api.get(mappedUrl('order/basket'))).data.data;
+      } catch {
+        return undefined;
+      }
+    },
+    setBasket: (b) => seen.baskets.push(b),
+    clearAfterOrder: () => {
+      seen.cleared += 1;
+    },
+    openClosedBranch: () => {
+      seen.closed += 1;
+    },
+    navigate: (name, params) => seen.navigations.push([name, params]),
+    push: (name) => seen.pushes.push(name),
+    wallet: {
+      start: async () => {
+        seen.walletStarts += 1;
+      },
+      orderPlaced: (order) => seen.walletPlaced.push(order),
+    },
+    logEvent: (name, params) => seen.events.push([name, params]),
+    orderStart: (record) => seen.orderStarts.push(record),
+    purchased: (record) => seen.purchased.push(record),
+    errorToast: (e) => seen.errorToasts.push(e),
+    errorText: (t) => seen.errorTexts.push(t),
+    later: (fn) => fn(),
+  };
+  return { ports, seen };
+}
+
+const checkoutCalls = async () => (await received('api')).filter((e) => e.path === '/api/order/checkout');
+const eventNames = (seen: Seen) => seen.events.map(([name]) => name);
+
+describe('placing an order at the door', () => {
+  test.each([
+    ['carry-out cash', 'carryout', 'CASH', 1, false],
+    ['delivery cash', 'delivery', 'CASH', 1, true],
+    ['delivery, card at the door', 'delivery', 'OFFLINE_CREDIT_CARD', 2, true],
+    ['carry-out, Multinet at the door', 'carryout', 'OFFLINE_MULTINET', 4, false],
+  ] as const)('%s: branch check, one order with the right body, then the detail and the clearing', async (_n, service, key, id, withAddress) => {
+    const s = await member(service);
+    const { ports, seen } = portsFor(contextOf(s, service, { paymentMethod: key, paymentId: id }));
+    await payWhenOpen(ports);
+
+    const log = await received('api');
+    expect(log.map((e) => `${e.method} ${e.path}`)).toEqual(['GET /api/branch/get', 'POST /api/order/checkout']);
+    expect(log[0].query).toEqual({ branchCode: s.branchCode });
+    expect(log[1].headers.token).toBe(s.init.token);
+    expect(log[1].body).toEqual(withAddress ? { paymentType: id, addressId: s.addressId } : { paymentType: id });
+
+    expect(eventNames(seen)).toEqual(['add_payment_info', 'purchase']);
+    expect(seen.events[0][1]).toMatchObject({ payment_type: key, currency: 'TRY', value: s.basket.Total });
+    const purchase = seen.events[1][1];
+    expect(purchase).toMatchObject({ transaction_id: s.basket.orderId, payment_type: key, user_note: '' });
+    expect(purchase.service_toggle).toBe(service === 'delivery' ? 'Servis Açık' : 'Şubede Yemek Kapalı');
+    expect(seen.orderStarts).toEqual([expect.objectContaining({ paymentMethod: key })]);
+    expect(seen.navigations).toEqual([['OrderDetail', { orderId: s.basket.orderId, from: 'checkout' }]]);
+    expect(seen.cleared).toBe(1);
+  });
+
+  test('a free basket is paid with the branch\'s first kind and the address, whatever the method and service', async () => {
+    const s = await member('carryout');
+    const { ports, seen } = portsFor(contextOf(s, 'carryout', { basket: { ...s.basket, Total: 0 }, paymentMethod: '', paymentId: undefined }));
+    await payWhenOpen(ports);
+    const [order] = await checkoutCalls();
+    expect(order.body).toEqual({ paymentType: s.paymentTypes[0], addressId: s.addressId });
+    expect(seen.orderStarts).toEqual([expect.objectContaining({ paymentMethod: s.paymentTypes[0] })]);
+    expect(seen.pushes).toEqual([]);
+  });
+});
+
+describe('paying online', () => {
+  test.each([
+    ['ONLINE_MULTINET', 'Multinet'],
+    ['ONLINE_SODEXO', 'Sodexo'],
+  ])('%s opens its screen after the payment info and "order_start", and sends no order', async (key, route) => {
+    const s = await member();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery', { paymentMethod: key, paymentId: undefined }));
+    await payWhenOpen(ports);
+    expect(seen.pushes).toEqual([route]);
+    expect(eventNames(seen)).toEqual(['add_payment_info']);
+    expect(seen.orderStarts).toEqual([expect.objectContaining({ paymentMethod: key })]);
+    expect(await checkoutCalls()).toEqual([]);
+  });
+
+  test('a wallet card starts the wallet purchase', async () => {
+    const s = await member();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery', { paymentMethod: 'ONLINE_CREDIT_CARD', paymentId: 5 }));
+    await payWhenOpen(ports);
+    expect(seen.walletStarts).toBe(1);
+    expect(await checkoutCalls()).toEqual([]);
+  });
+});
+
+describe('when the branch or the order is refused', () => {
+  test('a closed branch shows the dialog: no payment info, no order', async () => {
+    const s = await member();
+    await control({ branch: { BranchCode: s.branchCode, isOpen: false } });
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    await payWhenOpen(ports);
+    expect(seen.closed).toBe(1);
+    expect(seen.events).toEqual([]);
+    expect(await checkoutCalls()).toEqual([]);
+  });
+
+  test('a failed branch check shows nothing and sends nothing', async () => {
+    const s = await member();
+    await control({ fail: { path: 'branch/get', status: 500 } });
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    await payWhenOpen(ports);
+    expect(seen).toMatchObject({ closed: 0, events: [], errorToasts: [], navigations: [] });
+    expect(await checkoutCalls()).toEqual([]);
+  });
+
+  test.each([
+    {
+      name: '3036: the message, the fresh basket, then the basket tab',
+      fail: [{ path: 'order/checkout', status: 409, statusCode: 3036, message: 'Sepet güncellendi.' }],
+      toasts: 1, texts: [], basket: 'fresh', to: 'Basket',
+    },
+    {
+      name: '3036 with a failing refresh: the basket tab all the same, the basket left alone',
+      fail: [
+        { path: 'order/checkout', status: 409, statusCode: 3036, message: 'Sepet güncellendi.' },
+        { path: 'order/basket', status: 500 },
+      ],
+      toasts: 1, texts: [], basket: 'none', to: 'Basket',
+    },
+    {
+      name: '3038: the message, an empty basket, then home',
+      fail: [{ path: 'order/checkout', status: 409, statusCode: 3038, message: 'Sepet yok.' }],
+      toasts: 1, texts: [], basket: 'empty', to: 'Home',
+    },
+    {
+      name: 'a wallet refusal: only its own text',
+      fail: [{ path: 'order/checkout', status: 400, message: 'Sunucu metni', data: { masterpassResponse: { response_desc: 'Kart reddedildi.' } } }],
+      toasts: 0, texts: ['Kart reddedildi.'], basket: 'none', to: undefined,
+    },
+    {
+      name: 'an empty wallet text: the server message',
+      fail: [{ path: 'order/checkout', status: 400, message: 'Sunucu metni', data: { masterpassResponse: { response_desc: '' } } }],
+      toasts: 1, texts: [], basket: 'none', to: undefined,
+    },
+    { name: 'no reply', fail: [{ path: 'order/checkout', noReply: true }], toasts: 1, texts: [], basket: 'none', to: undefined },
+  ])('$name', async ({ fail, toasts, texts, basket, to }) => {
+    const s = await member();
+    await control({ fail });
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    await payWhenOpen(ports);
+
+    expect(seen.errorToasts).toHaveLength(toasts);
+    expect(seen.errorTexts).toEqual(texts);
+    expect(seen.navigations).toEqual(to ? [[to, undefined]] : []);
+    if (basket === 'fresh') expect(seen.baskets).toEqual([expect.objectContaining({ orderId: s.basket.orderId })]);
+    if (basket === 'empty') expect(seen.baskets).toEqual([{}]);
+    if (basket === 'none') expect(seen.baskets).toEqual([]);
+    expect(seen.cleared).toBe(0);
+    const paths = (await received('api')).map((e) => e.path);
+    expect(paths.filter((p) => p === '/api/order/checkout')).toHaveLength(1);
+    expect(paths.includes('/api/order/basket')).toBe(basket === 'fresh' || fail.length === 2);
+  });
+});
+
+describe('one payment at a time', () => {
+  test('ten presses during a slow branch check send one order; after a refusal a press pays again', async () => {
+    const s = await member();
+    await control({ delay: { path: 'branch/get', ms: 300 }, fail: { path: 'order/checkout', status: 500 } });
+    const latch = createPayLatch();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    const presses = await Promise.all(Array.from({ length: 10 }, () => latch.run(() => payWhenOpen(ports))));
+    expect(presses.filter(Boolean)).toHaveLength(1);
+    expect(await checkoutCalls()).toHaveLength(1);
+    expect(seen.errorToasts).toHaveLength(1);
+
+    expect(await latch.run(() => payWhenOpen(ports))).toBe(true);
+    expect(await checkoutCalls()).toHaveLength(2);
+    expect(seen.navigations).toEqual([['OrderDetail', { orderId: s.basket.orderId, from: 'checkout' }]]);
+  });
+
+  test('the latch is released when the task throws', async () => {
+    const latch = createPayLatch();
+    await expect(latch.run(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(latch.isHeld()).toBe(false);
+  });
+});
+
+test.each([
+  ['no branch kinds for a free basket', { basket: { Total: 0 }, branch: { paymentTypes: [] } }],
+  ['an unknown stored key', { paymentMethod: 'PAYPAL' }],
+])('%s leads nowhere', (_n, over) => {
+  const ctx = { basket: { Total: 10 }, paymentMethod: 'CASH', paymentId: 1, branch: { paymentTypes: [1] }, serviceType: { name: 'Adrese Teslim' }, addressId: 'a1', ...over } as PayContext;
+  expect(paymentStep(ctx)).toEqual({ kind: 'none' });
+});
