@@ -31,11 +31,11 @@ export { default as AutoHeightImage } from './AutoHeightImage';
 export { Product, CompleteAddressBottomSheet } from './Product';
 export { ProductList } from './ProductList';
 export { Quantity } from './Quantity';
+export { Upsells } from './Upsells';
 
 export {
   PlaceholderBanner as Banner,
   PlaceholderHomeOrderTrackList as HomeOrderTrackList,
   placeholderRenderPreparationTimer as renderPreparationTimer,
   PlaceholderDigitalOfferModal as DigitalOfferModal,
-  PlaceholderUpsells as Upsells,
 } from './placeholders';

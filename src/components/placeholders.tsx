@@ -15,4 +15,3 @@ export const PlaceholderBanner = placeholder('Banner');
 export const PlaceholderHomeOrderTrackList = placeholder('HomeOrderTrackList');
 export const placeholderRenderPreparationTimer = (..._args: unknown[]): ReactNode => null;
 export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');
-export const PlaceholderUpsells = placeholder('Upsells');

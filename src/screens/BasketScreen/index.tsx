@@ -1,5 +1,605 @@
-import { PlaceholderScreen } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  Firebase,
+  FirebaseEventNames,
+  InsiderAddToCartEvent,
+  InsiderCartClearedEvent,
+  InsiderCartPageVisitEvent,
+  InsiderRemoveItemFromCartEvent,
+} from '../../analytics';
+import type { CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
+import { useGetBranchByBranchCode } from '../../api/useBranch';
+import {
+  useAddToCart,
+  useGetBasket,
+  useGetUpsells,
+  useRemoveBasket,
+  useRemoveProduct,
+  useUpdateQuantity,
+} from '../../api/useCatalog';
+import {
+  BottomSheet,
+  Button,
+  Container,
+  DigitalOfferModal,
+  Location,
+  Product,
+  Quantity,
+  ZembraHeader,
+  ZembraModal,
+  ZembraText,
+} from '../../components';
+import { DynamicIcon } from '../../components/Icons';
+import { Upsells } from '../../components/Upsells';
+import { envConfig } from '../../constants/envConfig';
+import { goback, navigate } from '../../navigation/navigationRef';
+import { authStore } from '../../store/authStore';
+import { basketStore } from '../../store/basketStore';
+import { branchStore } from '../../store/branchStore';
+import { locationsStore } from '../../store/locationsStore';
+import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { themeStore } from '../../store/themeStore';
+import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { errorToast, showToast } from '../../utils';
+import { formatAmount } from '../../utils/amount';
+import { wp } from '../../utils/sizes';
+import { basketOf, lineTitle, minimumState, optionGroups, suggestedAddRequest, viewCartParams } from './basketRules';
+import { sendGuestToSignIn } from './guestHandOver';
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
+
+const CART_VISIT_DELAY_MS = 2000;
+const CLEAR_SHEET_POINTS = [Platform.OS === 'android' ? '31%' : '30%'];
+const SUGGESTION_SHEET_POINTS = ['37%'];
+const NO_POINTS: string[] = [];
+
+function storeOrder(order: Partial<CustomerOrder>) {
+  const { setBasket, setCatalog, catalog } = basketStore.getState();
+  setBasket(order);
+  setCatalog(catalog, order);
+}
+
+function emptyBasket() {
+  storeOrder({});
+}
+
+function selection() {
+  const type = serviceTypeStore.getState().getSelectedServiceType();
+  return {
+    orderType: type?.number,
+    branchCode: branchStore.getState().getSelectedBranch()?.BranchCode,
+    addressId: locationsStore.getState().getSelectedLocation()?.id,
+  };
+}
+
+function LineRow({
+  line,
+  onQuantity,
+  onAdd,
+  onDelete,
+  rowRef,
+}: {
+  line: OrderLine;
+  onQuantity: (quantity: number, line: OrderLine) => void;
+  onAdd: (line: OrderLine) => void;
+  onDelete: (line: OrderLine) => void;
+  rowRef: (handle: SwipeRowHandle | null) => void;
+}) {
+  const title = lineTitle(line);
+  const id = String(line.itemId);
+  const openDetail = () =>
+    navigate('ProductDetail', {
+      productId: line.ProductCode,
+      selection: line,
+      isEdit: true,
+      price: line.total,
+      quantity: line.Quantity,
+      notes: line.Notes,
+    });
+  return (
+    <SwipeRow
+      testID={`basket-line-${id}`}
+      rowRef={rowRef}
+      hidden={
+        <Pressable
+          testID={`basket-line-${id}-delete`}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} sil`}
+          style={styles.deleteButton}
+          onPress={() => onDelete(line)}
+        >
+          <DynamicIcon name="removeBasket" style={styles.deleteIcon} />
+        </Pressable>
+      }
+    >
+      <View style={styles.line}>
+        <Pressable
+          testID={`basket-line-${id}-edit`}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} düzenle`}
+          style={styles.lineBody}
+          onPress={openDetail}
+        >
+          <ZembraText preset="bold" style={styles.lineTitle} text={title} />
+          {optionGroups(line).map((g, i) => (
+            <View key={`${g.group}_${i}`} style={styles.group}>
+              <ZembraText preset="primary600" text={g.group} />
+              <ZembraText preset="secondary" text={g.items} />
+            </View>
+          ))}
+          {line.Notes ? (
+            <View style={styles.group}>
+              <ZembraText preset="primary600" text="Not" />
+              <ZembraText preset="secondary" text={line.Notes} />
+            </View>
+          ) : null}
+          <ZembraText preset="bold" style={styles.lineTotal} text={formatAmount(line.total)} />
+        </Pressable>
+        <View style={styles.lineControl}>
+          {line.Quantity === 0 ? (
+            <Pressable
+              testID={`basket-line-${id}-add`}
+              accessibilityRole="button"
+              accessibilityLabel={`${title} sepete ekle`}
+              onPress={() => onAdd(line)}
+            >
+              <DynamicIcon name="addProductButton" style={styles.addIcon} />
+            </Pressable>
+          ) : (
+            <Quantity
+              testID={`basket-line-${id}-quantity`}
+              count={line.Quantity}
+              isDeletableProduct
+              onPress={(n: number) => onQuantity(n, line)}
+            />
+          )}
+        </View>
+      </View>
+    </SwipeRow>
+  );
+}
+
+function MinimumBox({ basket }: { basket: Partial<CustomerOrder> }) {
+  const state = minimumState(basket);
+  const barColor = themeStore((s) => s.color.primary);
+  if (!state.shown) return null;
+  return (
+    <View testID="basket-minimum">
+      <View style={styles.barTrack}>
+        <View testID="basket-minimum-bar" style={[styles.bar, { width: state.barWidth, backgroundColor: barColor }]} />
+      </View>
+      {state.reached ? (
+        <View style={styles.minimumRow}>
+          <DynamicIcon name="basketSuccess" style={styles.minimumIcon} />
+          <ZembraText testID="basket-minimum-reached" text="Minimum sepet tutarına ulaştın." />
+        </View>
+      ) : (
+        <View style={styles.minimumRow}>
+          <DynamicIcon name="basketWarning" style={styles.minimumIcon} />
+          <View style={styles.minimumTexts}>
+            <ZembraText testID="basket-minimum-amount">
+              {'Minimum sepet tutarı: '}
+              <ZembraText preset="bold" text={formatAmount(state.minimum)} />
+            </ZembraText>
+            <ZembraText testID="basket-minimum-gap">
+              {'Sepet tutarına ulaşmak için sepetine '}
+              <ZembraText preset="bold" text={formatAmount(state.gap)} />
+            </ZembraText>
+            <ZembraText text="değerinde ürün eklemen gerekli." />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
 
 export function BasketScreen() {
-  return <PlaceholderScreen title="Sepetim" testID="basket-screen" />;
+  const basket = basketStore((s) => s.basket);
+  const [loading, setLoading] = useState(false);
+  const [clearOpen, setClearOpen] = useState(false);
+  const [guestOpen, setGuestOpen] = useState(false);
+  const [suggestionOpen, setSuggestionOpen] = useState(false);
+  const [closedOpen, setClosedOpen] = useState(false);
+  const addingProduct = useRef<Partial<MenuProduct> | OrderLine | undefined>(undefined);
+  const changingLine = useRef<OrderLine | undefined>(undefined);
+  const removingLine = useRef<OrderLine | undefined>(undefined);
+  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const viewCartLogged = useRef(false);
+
+  const basketQuery = useGetBasket();
+  const { data: upsells } = useGetUpsells();
+
+  const silentRemove = useRemoveBasket({
+    onSuccess: (reply) => {
+      if (reply?.data?.data?.status !== true) return;
+      emptyBasket();
+      goback();
+      InsiderCartClearedEvent();
+    },
+    onError: (error) => console.log('ee=>', error.message),
+  });
+
+  // Only a reply fetched in this visit may empty the server basket: a reply
+  // cached from an earlier visit can predate lines added since.
+  const refresh = useCallback(() => {
+    void basketQuery.refetch().then((result) => {
+      if (result.status !== 'success') return;
+      const order = basketOf(result.data);
+      if (!order) {
+        silentRemove.mutate();
+        return;
+      }
+      storeOrder(order);
+      // The timer runs to its end even if the screen goes away.
+      setTimeout(() => InsiderCartPageVisitEvent(order.Transactions), CART_VISIT_DELAY_MS);
+    });
+    // The hooks' functions are stable; the query object is not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!viewCartLogged.current) {
+        viewCartLogged.current = true;
+        const current = basketStore.getState().basket;
+        const tier = serviceTypeStore.getState().getSelectedServiceType()?.id;
+        void Firebase.logEventWithName(FirebaseEventNames.VIEW_CART, viewCartParams(current, tier));
+      }
+      refresh();
+    }, [refresh]),
+  );
+
+  // Reaching the minimum, by whichever change, closes the suggestion sheet.
+  useEffect(
+    () =>
+      basketStore.subscribe((now, before) => {
+        if (now.basket?.Total !== before.basket?.Total && minimumState(now.basket).reached) setSuggestionOpen(false);
+      }),
+    [],
+  );
+
+  const removeLine = useRemoveProduct({
+    onSuccess: (reply) => {
+      setLoading(false);
+      const order = reply?.data?.data?.order;
+      const line = removingLine.current;
+      if (!order) {
+        showToast('Bir şeyler ters gitti', 'error');
+        return;
+      }
+      if (line) void Firebase.logRemoveProductEvent(line);
+      showToast('Ürün başarıyla silinmiştir.', 'success');
+      storeOrder(order);
+      if (!Array.isArray(order.Transactions) || order.Transactions.length === 0) {
+        goback();
+        InsiderCartClearedEvent();
+      }
+      InsiderRemoveItemFromCartEvent(line?.itemId);
+    },
+    onError: (error) => {
+      setLoading(false);
+      errorToast(error);
+    },
+  });
+
+  const deleteLine = (line: OrderLine) => {
+    setLoading(true);
+    removingLine.current = line;
+    rows.current.get(String(line.itemId))?.close();
+    removeLine.mutate(line.itemId);
+  };
+
+  const updateQuantity = useUpdateQuantity({
+    onSuccess: (reply, request) => {
+      setLoading(false);
+      const order = reply?.data?.data?.order;
+      const line = changingLine.current;
+      if (!order) {
+        showToast('Bir şeyler ters gitti', 'error');
+        return;
+      }
+      showToast('Ürün adeti güncellenmiştir.', 'success');
+      storeOrder(order);
+      if (!line) return;
+      if (request.Quantity > line.Quantity) {
+        void Firebase.logAddToCartEvent({ product: line, analyticsInfo: { ...line.analyticsInfo, Quantity: 1 } });
+        const category = line.analyticsInfo?.category;
+        InsiderAddToCartEvent({ ...line, categories: category ? [category] : [], quantity: 1 });
+      } else {
+        void Firebase.logRemoveProductEvent({ ...line, Quantity: 1 });
+        InsiderRemoveItemFromCartEvent(line.itemId);
+      }
+    },
+    onError: (error) => {
+      setLoading(false);
+      errorToast(error);
+    },
+  });
+
+  const handleUpdateQuantityOfProduct = (quantity: number, line: OrderLine) => {
+    if (quantity === 0) {
+      deleteLine(line);
+      return;
+    }
+    setLoading(true);
+    changingLine.current = line;
+    updateQuantity.mutate({ itemId: line.itemId, Quantity: quantity, analyticsInfo: line.analyticsInfo ?? {} });
+  };
+
+  const addToCart = useAddToCart({
+    onSuccess: (reply, request) => {
+      setLoading(false);
+      const order = reply?.data?.data?.order;
+      if (!order) {
+        showToast('Bir şeyler ters gitti', 'error');
+        return;
+      }
+      const product = addingProduct.current ?? {};
+      showToast('Sepete Başarıyla Eklendi', 'success');
+      void Firebase.logAddToCartEvent({ product, analyticsInfo: { ...request.analyticsInfo, Quantity: 1 } });
+      InsiderAddToCartEvent({ ...product, quantity: 1, subItems: request.item.subItems });
+      storeOrder(order);
+    },
+    onError: (error) => {
+      setLoading(false);
+      errorToast(error);
+    },
+  });
+
+  const handleAddProduct = (product: Partial<MenuProduct> | OrderLine, position: number | null) => {
+    addingProduct.current = product;
+    setLoading(true);
+    addToCart.mutate(suggestedAddRequest(product as MenuProduct, position, selection()));
+  };
+
+  const clear = useRemoveBasket({
+    onSuccess: (reply) => {
+      setClearOpen(false);
+      // Only an emptied basket counts; anything else leaves it as it was.
+      if (reply?.data?.data?.status !== true) {
+        showToast('Bir şeyler ters gitti', 'error');
+        return;
+      }
+      showToast('Başarıyla sepetiniz boşaltılmıştır.', 'success');
+      emptyBasket();
+      goback();
+      InsiderCartClearedEvent();
+    },
+    onError: (error) => {
+      setClearOpen(false);
+      errorToast(error);
+    },
+  });
+
+  const handleRedirect = () => {
+    const current = basketStore.getState().basket;
+    const state = minimumState(current);
+    if (authStore.getState().user?.isAnonymous) {
+      setGuestOpen(true);
+      void Firebase.logEventWithName(FirebaseEventNames.BASKET_MEMBERSHIP_POPUP_VIEW);
+    } else if (state.reached) {
+      navigate('CheckoutScreen');
+    } else {
+      setSuggestionOpen(true);
+      void Firebase.logEventWithName(FirebaseEventNames.MIN_CART_AMOUNT_POP_UP, { popup_text: String(state.gap) });
+    }
+  };
+
+  const branchCheck = useGetBranchByBranchCode({
+    onSuccess: (envelope) => {
+      if (envelope?.data?.branch?.isOpen === true) handleRedirect();
+      else setClosedOpen(true);
+    },
+    onError: (error) => console.log('ee=>', error.message),
+  });
+
+  const checkStoreIsAvaliable = () => {
+    // The button keeps its look while the check runs; a second press adds nothing.
+    if (branchCheck.isPending) return;
+    const code = branchStore.getState().getSelectedBranch()?.BranchCode;
+    branchCheck.mutate({ branchCode: String(code ?? '') });
+  };
+
+  const signIn = () => {
+    void Firebase.logEventWithName(FirebaseEventNames.BASKET_MEMBERSHIP_POUPUP_CLICK, {
+      click_text: 'Üye Girişi Yap veya Üye Ol',
+    });
+    sendGuestToSignIn();
+  };
+
+  const lines = Array.isArray(basket?.Transactions) ? basket.Transactions : [];
+  const state = minimumState(basket);
+  const clearing = clear.isPending;
+
+  return (
+    <Container preset="fixed" loading={loading} style={styles.screen}>
+      <View testID="basket-screen" style={styles.fill}>
+        <ZembraHeader
+          iconLeft="back"
+          isTabScreen
+          middleComponent="title"
+          title="Sepetim"
+          iconRight="trash"
+          onPressRight={() => setClearOpen(true)}
+        />
+        <Location.Dropdown isReadOnly />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+          {lines.length > 0
+            ? lines.map((line) => (
+                <LineRow
+                  key={String(line.itemId)}
+                  line={line}
+                  onQuantity={handleUpdateQuantityOfProduct}
+                  onAdd={(l) => handleAddProduct(l, null)}
+                  onDelete={deleteLine}
+                  rowRef={(handle) => {
+                    if (handle) rows.current.set(String(line.itemId), handle);
+                    else rows.current.delete(String(line.itemId));
+                  }}
+                />
+              ))
+            : null}
+          <Upsells />
+        </ScrollView>
+        <View testID="basket-footer" style={styles.footer}>
+          <MinimumBox basket={basket} />
+          <View style={styles.totalRow}>
+            <ZembraText testID="basket-total" preset="bold" style={styles.total} text={formatAmount(basket?.Total)} />
+            <Button testID="basket-continue" text="Devam Et" onPress={checkStoreIsAvaliable} style={styles.continue} />
+          </View>
+        </View>
+      </View>
+
+      <BottomSheet
+        isBottomSheetOpen={clearOpen}
+        snapPoints={CLEAR_SHEET_POINTS}
+        handleClose={() => setClearOpen(false)}
+      >
+        <View testID="basket-clear-sheet" style={styles.sheet}>
+          <ZembraText preset="formTitle" style={styles.sheetTitle} text="Sepetin boşaltılsın mı?" />
+          <Button
+            testID="basket-clear-yes"
+            preset="secondary"
+            text="Evet"
+            loading={clearing}
+            onPress={() => clear.mutate()}
+            style={styles.sheetButton}
+          />
+          <Button
+            testID="basket-clear-cancel"
+            text="Vazgeç"
+            loading={clearing}
+            onPress={() => setClearOpen(false)}
+            style={styles.sheetButton}
+          />
+        </View>
+      </BottomSheet>
+
+      <BottomSheet
+        isBottomSheetOpen={suggestionOpen}
+        snapPoints={SUGGESTION_SHEET_POINTS}
+        handleClose={() => setSuggestionOpen(false)}
+      >
+        <View testID="basket-suggestion-sheet" style={styles.sheet}>
+          <ZembraText
+            preset="formTitle"
+            style={styles.sheetTitle}
+            text={`Minimum Sepet Tutarı ${formatAmount(state.minimum)}`}
+          />
+          <ZembraText testID="basket-suggestion-gap" style={styles.centred}>
+            {'Sepet tutarına ulaşmak için sepetine '}
+            <ZembraText preset="bold" text={`${formatAmount(state.gap)} `} />
+            {'değerinde ürün eklemen gerekli.'}
+          </ZembraText>
+          {Array.isArray(upsells) && upsells.length > 0 ? (
+            <>
+              <ZembraText preset="bold" style={styles.suggestionTitle} text="Sana Eşlik Etsin" />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions}>
+                {upsells.map((product, index) => (
+                  <View key={`${product.ProductCode}_${index}`} style={styles.suggestionCard}>
+                    <Product
+                      product={product}
+                      isSuggestionProduct
+                      fbEventParams={{ listName: 'upsells', index: index + 1 }}
+                      onPress={() => handleAddProduct(product, index)}
+                    />
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+        </View>
+      </BottomSheet>
+
+      <BottomSheet
+        isBottomSheetOpen={guestOpen}
+        snapPoints={NO_POINTS}
+        enableDynamicSizing
+        enablePanDownToClose
+        handleClose={() => setGuestOpen(false)}
+      >
+        <View testID="basket-guest-sheet" style={styles.guestSheet}>
+          <DynamicIcon name="loginError" style={styles.guestIcon} />
+          <ZembraText preset="formTitle" style={styles.sheetTitle} text="Giriş Yap" />
+          <ZembraText
+            style={styles.centred}
+            text={`${envConfig.APP_NAME} lezzetleri için Üye Girişi yapmalısın.`}
+          />
+          <Button testID="basket-guest-sign-in" text="Üye Girişi Yap veya Üye Ol" onPress={signIn} style={styles.sheetButton} />
+          <Button
+            testID="basket-guest-cancel"
+            preset="secondary"
+            text="Vazgeç"
+            onPress={() => setGuestOpen(false)}
+            style={styles.sheetButton}
+          />
+        </View>
+      </BottomSheet>
+
+      <ZembraModal
+        isModalOpen={closedOpen}
+        isInfoModal
+        iconType="info"
+        titleTx="Şube Kapalı"
+        onCompleted={() => setClosedOpen(false)}
+        buttons={[{ text: 'Kapat', onPress: () => setClosedOpen(false) }]}
+      >
+        <ZembraText
+          testID="basket-closed-text"
+          style={styles.centred}
+          text={'Seçmiş olduğun şube şu an hizmet vermiyor.\nSipariş vermek için farklı şube seçebilirsin.'}
+        />
+      </ZembraModal>
+
+      <DigitalOfferModal />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: 'white' },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: spacingVertical(6) },
+  line: {
+    flexDirection: 'row',
+    paddingHorizontal: spacingHorizontal(4),
+    paddingVertical: spacingVertical(3),
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    backgroundColor: 'white',
+  },
+  lineBody: { flex: 1, paddingRight: 8 },
+  lineTitle: { fontSize: normalize.text16 },
+  group: { marginTop: 4 },
+  lineTotal: { marginTop: 8, fontSize: normalize.text16 },
+  lineControl: { justifyContent: 'flex-end' },
+  addIcon: { width: 32, height: 32 },
+  deleteButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E53935' },
+  deleteIcon: { width: 28, height: 28 },
+  footer: {
+    paddingHorizontal: spacingHorizontal(4),
+    paddingVertical: spacingVertical(3),
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+    backgroundColor: 'white',
+  },
+  barTrack: { height: 6, borderRadius: radius.mid, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  bar: { height: 6, maxWidth: '100%' },
+  minimumRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacingVertical(2), gap: 8 },
+  minimumIcon: { width: 28, height: 28 },
+  minimumTexts: { flex: 1 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  total: { fontSize: normalize.subtitleFontSize },
+  continue: { flex: 1, maxWidth: wp(55) },
+  sheet: { flex: 1, alignItems: 'stretch' },
+  guestSheet: { alignItems: 'center', paddingBottom: spacingVertical(6) },
+  guestIcon: { width: normalize.iconSizeLarge, height: normalize.iconSizeLarge },
+  sheetTitle: { textAlign: 'center', marginVertical: spacingVertical(2) },
+  sheetButton: { alignSelf: 'stretch', marginTop: spacingVertical(3) },
+  centred: { textAlign: 'center' },
+  suggestionTitle: { marginTop: spacingVertical(3), marginBottom: spacingVertical(2) },
+  suggestions: { gap: 8 },
+  suggestionCard: { width: wp(45) },
+});
