@@ -88,14 +88,45 @@ export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Pro
 }
 
 /** JSON body; an empty body counts as no body (undefined). */
+/** How deeply a request body may nest; deeper bodies are refused (and logged as text). */
+export const MAX_JSON_DEPTH = 64;
+
+/** Nesting depth of a parsed value, walked without recursion. */
+export function jsonDepth(value: unknown, limit = MAX_JSON_DEPTH): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, d] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    deepest = Math.max(deepest, d);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(v as object)) stack.push([child, d + 1]);
+  }
+  return deepest;
+}
+
 export function parseJson(raw: Buffer): unknown {
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new ApiError(400, 'İstek gövdesi geçerli bir JSON değil.');
   }
+  if (jsonDepth(value) > MAX_JSON_DEPTH) throw new ApiError(400, 'İstek gövdesi çok derin iç içe.');
+  return value;
+}
+
+/**
+ * The test endpoints answer only requests addressed to the stand-in's own
+ * loopback name: a page elsewhere could reach them through DNS rebinding.
+ */
+export function isLoopbackHost(hostHeader: string | undefined, port: number): boolean {
+  if (!hostHeader) return false;
+  const m = /^(?:\[(::1)\]|(localhost|127(?:\.\d{1,3}){3}))(?::(\d+))?$/i.exec(hostHeader.trim());
+  if (!m) return false;
+  return m[3] === undefined ? port === 80 : Number(m[3]) === port;
 }
 
 /** The query as a plain record (the last value of a repeated name wins). */

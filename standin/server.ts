@@ -13,7 +13,7 @@ import { userRoutes } from './api/user';
 import { AssetServer, FOLDERS, NAME, type Folder } from './assets';
 import { Controls, type Failure } from './control';
 import { brandOfText, type Brand } from './data';
-import { ApiError, CORS_HEADERS, headerRecord, parseJson, queryRecord, readBody, redirect, sendEnvelope, sendHtml, sendJson } from './http';
+import { ApiError, CORS_HEADERS, headerRecord, isLoopbackHost, jsonDepth, MAX_JSON_DEPTH, parseJson, queryRecord, readBody, redirect, sendEnvelope, sendHtml, sendJson } from './http';
 import {
   documentPage,
   multinetComplete,
@@ -195,6 +195,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const pathname = url.pathname;
 
     if (pathname === '/__log' || pathname === '/__control') {
+      if (!isLoopbackHost(req.headers.host, (server.address() as AddressInfo).port)) {
+        sendJson(res, 403, { ok: false, error: 'Test uçları yalnızca yerel adresten kullanılabilir.' });
+        return;
+      }
       await handleTestEndpoint(req, res, method, pathname, url.searchParams);
       return;
     }
@@ -493,10 +497,13 @@ function logBody(raw: Buffer, contentType = ''): unknown {
   const text = raw.toString('utf8');
   if (contentType.includes('application/x-www-form-urlencoded')) return queryRecord(new URLSearchParams(text));
   try {
-    return JSON.parse(text) as unknown;
+    const value = JSON.parse(text) as unknown;
+    // A body too deep to serialise again would break every read of the log.
+    if (jsonDepth(value) <= MAX_JSON_DEPTH) return value;
   } catch {
-    return text.length > 10000 ? `${text.slice(0, 10000)}…` : text;
+    // kept as text below
   }
+  return text.length > 10000 ? `${text.slice(0, 10000)}…` : text;
 }
 
 /** Form fields of a page request: the urlencoded body, else the query. */

@@ -91,6 +91,30 @@ describe('control and log', () => {
     expect((await c.get('order/basket')).status).toBe(200);
   });
 
+  test.each([
+    ['another site by DNS rebinding', 'evil.example:PORT', 403],
+    ['a private address', '192.168.1.5:PORT', 403],
+    ['loopback on another port', '127.0.0.1:1', 403],
+    ['its own loopback address', '127.0.0.1:PORT', 200],
+    ['localhost', 'localhost:PORT', 200],
+  ])('the test endpoints answer only their own loopback host: %s', async (_label, host, status) => {
+    const port = new URL(s.url).port;
+    const headers = { Host: host.replace('PORT', port), 'Content-Type': 'application/json' };
+    expect((await raw('POST', '/__control', '{"otp":"654321"}', headers)).status).toBe(status);
+    expect((await raw('GET', '/__log', undefined, headers)).status).toBe(status);
+  });
+
+  test('a very deeply nested body is refused and the log stays readable', async () => {
+    const c = client();
+    await c.init();
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    expect((await c.request('POST', 'api/user/edit', deep)).status).toBe(400);
+    const log = await fetch(`${s.url}__log`);
+    expect(log.status).toBe(200);
+    const { entries } = (await log.json()) as { entries: { path: string; body: unknown }[] };
+    expect(typeof entries.at(-1)?.body).toBe('string');
+  });
+
   test('the control refuses what it does not know', async () => {
     const r = await control(s, { explode: true });
     expect(r.status).toBe(400);
