@@ -9,7 +9,7 @@ type Loose = Record<string, unknown>;
 type NamedPlace = { id: Id; name: string };
 
 export type OnboardingParamList = {
-  LoginOnboarding: undefined;
+  LoginOnboarding: { comesFrom?: string } | undefined;
   Login: { callBack?: () => void } | undefined;
   Register: { callBack?: () => void } | undefined;
   SmsVerification: {

@@ -70,7 +70,9 @@ export function NativeCodeInput({ value, onChangeText, isError }: NativeCodeInpu
         maxLength={CELL_COUNT}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android's SMS autofill; browsers and iOS know the code by this name.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        accessibilityLabel="Doğrulama kodu"
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

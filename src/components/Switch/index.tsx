@@ -28,6 +28,8 @@ export interface SwitchProps {
   thumbOnStyle?: StyleProp<ViewStyle>;
   thumbOffStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the switch turns on, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 const K = normalize.formTitleFontSize - 3;
@@ -51,6 +53,7 @@ export function Switch({
   thumbOnStyle,
   thumbOffStyle,
   testID = 'switch',
+  accessibilityLabel,
 }: SwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const shown = useRef(!!value);
@@ -78,9 +81,12 @@ export function Switch({
         testID={`${testID}-track`}
         accessibilityRole="switch"
         accessibilityState={{ checked: !!value }}
+        accessibilityLabel={accessibilityLabel}
         onPress={() => onToggle?.(!value)}
       >
+        {/* The web reads the state from aria-checked only. */}
         <View
+          aria-checked={!!value}
           style={[
             styles.track,
             value ? styles.trackOn : styles.trackOff,

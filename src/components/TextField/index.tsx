@@ -178,6 +178,8 @@ export function TextField({
               iconPress ? (
                 <Pressable
                   testID={testID ? `${testID}-icon` : 'text-field-icon'}
+                  accessibilityRole="button"
+                  accessibilityLabel={iconType === 'clear' ? 'Temizle' : 'Bilgi'}
                   onPress={iconPress}
                   style={multiline ? styles.trailingTop : styles.trailing}
                 >

@@ -101,6 +101,13 @@ function ownAction(name: string, isTabScreen?: boolean) {
   }
 }
 
+const SLOT_LABELS: Record<string, string | undefined> = {
+  back: 'Geri',
+  bell: 'Bildirimler',
+  notifications: 'Bildirimler',
+  trash: 'Sil',
+};
+
 function Slot({
   name,
   side,
@@ -117,6 +124,7 @@ function Slot({
     <TouchableOpacity
       testID={`header-${side}`}
       accessibilityRole="button"
+      accessibilityLabel={SLOT_LABELS[name]}
       hitSlop={8}
       style={side === 'right' ? styles.rightSlot : undefined}
       onPress={() => {

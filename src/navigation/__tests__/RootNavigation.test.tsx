@@ -118,7 +118,7 @@ describe('nested navigation with screen and params', () => {
       }),
     );
     expect(getCurrentRouteName()).toBe('SmsVerification');
-    screen.getByText('values: {"phoneNumber":"5321234567"}');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromRegister: true, values: { phoneNumber: '5321234567' } });
 
     // Back to a screen already in the stack, not a second copy of it.
     await act(() => navigate('OnboardingNavigation', { screen: 'LoginOnboarding' }));
