@@ -207,6 +207,10 @@ export function documentPage(world: World, brand: Brand, key: string): PageResul
       .join('');
     body = body.replace('{{ROWS}}', rows);
   }
+  if (key === 'customer-information-text' || key === 'privacy-policy') {
+    // The personal-data document is the one the app opens outside its sheet.
+    body += `\n<p><a id="kvkk" href="${escapeHtml(documentUrl(world, brand, 'kvkk_doc'))}">Kişisel Verilerin Korunması</a> metnini de okuyabilirsin.</p>`;
+  }
   return { html: page(`${data.displayName} - ${title}`, `<h1>${escapeHtml(title)}</h1>\n${body}`) };
 }
 
