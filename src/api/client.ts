@@ -1,7 +1,7 @@
 import axios, {
+  AxiosError,
   create,
   isAxiosError,
-  type AxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -114,10 +114,35 @@ async function beforeSend(config: InternalAxiosRequestConfig): Promise<InternalA
   return config;
 }
 
-function onReply(response: AxiosResponse): AxiosResponse {
-  console.log(`${LOG_COLOURS.reply}GET RESPONSE ${requestUrl(response.config)} => ${response.status}${LOG_COLOURS.reset}`);
+/** The maker's server always answers with `{data, meta}`. */
+export function isEnvelope(body: unknown): body is ApiEnvelope<unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && ('data' in body || 'meta' in body);
+}
+
+function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const url = requestUrl(response.config);
+  console.log(`${LOG_COLOURS.reply}GET RESPONSE ${url} => ${response.status}${LOG_COLOURS.reset}`);
+  // A 2xx page that is not an envelope (a captive portal, broken JSON, an
+  // empty body) is a failure with a reply, so callers' error paths run.
+  if (isUnderBaseUrl(url) && !isEnvelope(response.data)) {
+    console.log(`${LOG_COLOURS.failure}GETRESPONSE ERROR${LOG_COLOURS.reset}`, 'not an envelope');
+    return Promise.reject(new AxiosError('Sunucu yanıtı okunamadı.', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response));
+  }
   return response;
 }
+
+/**
+ * Queries try again only when no reply came or the server failed (5xx), at
+ * most twice; a 4xx is final at once.
+ */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  if (failureCount >= 2) return false;
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  if (isAxiosError(error) && !error.response) return true;
+  return status !== undefined && status >= 500;
+}
+
+export const retryDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 8000);
 
 function onFailure(error: unknown): Promise<never> {
   const response = isAxiosError(error) ? error.response : undefined;

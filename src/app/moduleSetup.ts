@@ -5,6 +5,7 @@ import { QueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { LogBox } from 'react-native';
 
+import { retryDelay, shouldRetryQuery } from '../api/client';
 import { enableLatestMapRenderer } from './mapRenderer';
 
 // Runs once when the root module loads, before the first render.
@@ -13,4 +14,6 @@ dayjs.locale('tr');
 enableLatestMapRenderer();
 
 /** The one server-state cache of the process. */
-export const queryClient = new QueryClient();
+export const queryClient = new QueryClient({
+  defaultOptions: { queries: { retry: shouldRetryQuery, retryDelay } },
+});

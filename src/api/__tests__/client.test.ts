@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 import { envConfig } from '../../constants/envConfig';
 import { clearSecureStorage } from '../../platform/secureStorage/testing';
@@ -11,6 +12,7 @@ import {
   LOG_COLOURS,
   mappedUrl,
   REQUEST_TIMEOUT_MS,
+  shouldRetryQuery,
   useApiClient,
 } from '../client';
 import { httpAdapter, json, loggedLines, startEchoServer } from './support';
@@ -159,6 +161,45 @@ describe('replies and failures', () => {
         : `${failure}GETRESPONSE ERROR${reset} ${JSON.stringify(body.meta)}`,
     );
     expect(loggedLines(warn)).toEqual(status === 500 ? ['GETRESPONSE STATUS 500'] : []);
+  });
+
+  // A captive portal or a broken reply must not pass for a success.
+  test.each([
+    ['an HTML page', 'text/html', '<html><body>Wi-Fi girişi</body></html>'],
+    ['broken JSON', 'application/json', '{"data": {"ok": tr'],
+    ['null', 'application/json', 'null'],
+    ['an array', 'application/json', '[1,2]'],
+    ['a string', 'application/json', '"ok"'],
+    ['an empty body', 'application/json', ''],
+    ['an object without data or meta', 'application/json', '{"ok":true}'],
+  ])('a 200 that is %s rejects as a failure with a reply', async (_name, type, text) => {
+    server.answer((_r, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
+    });
+    const error = await api.post(mappedUrl('user/init'), {}).catch((e) => e);
+    expect(error.isAxiosError).toBe(true);
+    expect(error.response.status).toBe(200);
+    expect(error.response.data?.meta).toBeUndefined();
+  });
+
+  test('only the maker\'s server must answer with an envelope', async () => {
+    server.answer((_r, res) => json(res, 200, { Data: { Body: { Fault: {} } } }));
+    await expect(api.post(`${server.origin}/wallet/listCards`, {}, { withoutSessionToken: true })).resolves.toMatchObject({ status: 200 });
+  });
+
+  test.each([
+    ['no reply', undefined, 0, true],
+    ['no reply, third time', undefined, 2, false],
+    ['a 500', 500, 0, true],
+    ['a 503, second retry', 503, 1, true],
+    ['a 401', 401, 0, false],
+    ['a 403', 403, 0, false],
+    ['a 404', 404, 0, false],
+    ['a 422', 422, 0, false],
+  ])('queries retry %s: %s', (_name, status, failureCount, expected) => {
+    const error = new AxiosError('x', 'ERR', undefined, undefined, status ? ({ status } as AxiosResponse) : undefined);
+    expect(shouldRetryQuery(failureCount, error)).toBe(expected);
   });
 
   test('no reply: the connection drops, the failure carries no reply and logs its message', async () => {
