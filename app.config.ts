@@ -84,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The wallet provider's public terms page, shown in the wallet sheets.
     MASTERPASS_TERMS_URL: pick('MASTERPASS_TERMS_URL', `${standin}wallet/terms`),
     GALLERY: pick('GALLERY', process.env.NODE_ENV === 'production' ? '0' : '1'),
+    MAP_TILE_URL: pick('MAP_TILE_URL', `${standin}tiles/{z}/{x}/{y}.png`),
   };
 
   // Over-the-air updates run only when signed: without a certificate they

@@ -130,15 +130,15 @@ export async function expectAxeClean(page: Page, options: { exclude?: string[] }
   axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!present) await page.addScriptTag({ content: axeSource });
-  const findings = await page.evaluate(async (exclude: string[]) => {
-    type AxeResult = { violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
+  // Sent as source text: the test transform rewrites async functions into
+  // helpers that do not exist inside the page.
+  const findings = await page.evaluate(`(async (exclude) => {
     const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document;
-    const result = await axe.run(context, { resultTypes: ['violations'] });
+    const result = await window.axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-  }, options.exclude ?? []);
+  })(${JSON.stringify(options.exclude ?? [])})`);
   expect(findings as AxeFinding[]).toEqual([]);
 }
 

@@ -20,6 +20,8 @@ export interface BuildConfig {
   MASTERPASS_OTP_REFERENCE_NO: string;
   MASTERPASS_TERMS_URL: string;
   GALLERY: string;
+  /** XYZ raster tiles of the web map, "{z}", "{x}" and "{y}" in the address. */
+  MAP_TILE_URL: string;
 }
 
 const STANDIN = 'http://127.0.0.1:8090/';
@@ -43,6 +45,7 @@ const defaults: BuildConfig = {
   MASTERPASS_OTP_REFERENCE_NO: '00000000',
   MASTERPASS_TERMS_URL: `${STANDIN}wallet/terms`,
   GALLERY: '0',
+  MAP_TILE_URL: `${STANDIN}tiles/{z}/{x}/{y}.png`,
 };
 
 function fromManifest(): Partial<BuildConfig> {

@@ -1,5 +1,5 @@
 import * as ExpoLocation from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { Location, PermissionAnswer } from './types';
 
@@ -22,4 +22,8 @@ export const location: Location = {
   checkPermission: async () => answer(await ExpoLocation.getForegroundPermissionsAsync()),
   requestPermission: async () => answer(await ExpoLocation.requestForegroundPermissionsAsync()),
   openSettings: () => Linking.openSettings(),
+  openLocationSettings: () =>
+    Platform.OS === 'android'
+      ? Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS')
+      : Linking.openURL('App-Prefs:Privacy&path=Privacy&&path=LOCATION'),
 };

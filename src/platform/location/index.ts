@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import type { DevicePosition, Location, PermissionAnswer } from './types';
 
 export type { DevicePosition, Location, PermissionAnswer } from './types';
@@ -49,5 +47,8 @@ export const location: Location = {
       return queryPermission();
     }
   },
-  openSettings: () => Linking.openSettings(),
+  // A page cannot open the browser's settings; react-native-web has no
+  // `Linking.openSettings`, so calling it would throw.
+  openSettings: async () => {},
+  openLocationSettings: async () => {},
 };

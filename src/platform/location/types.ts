@@ -17,4 +17,6 @@ export interface Location {
   requestPermission(): Promise<PermissionAnswer>;
   /** The app's own page in the device settings. */
   openSettings(): Promise<void>;
+  /** The device's location-service settings, for when the service is off. */
+  openLocationSettings(): Promise<void>;
 }

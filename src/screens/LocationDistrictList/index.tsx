@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '../Placeholder';
+import { StyleSheet, View } from 'react-native';
 
+import { Location } from '../../components';
+import { DistrictList } from '../../components/Location/DistrictList';
+import { color } from '../../theme';
+
+/** The districts of the chosen city. */
 export function LocationDistrictList() {
-  return <PlaceholderScreen title="Şube Seç" testID="location-district-list-screen" />;
+  return (
+    <View style={styles.screen} testID="district-list-screen">
+      <Location.Toggle />
+      <DistrictList />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.white } });

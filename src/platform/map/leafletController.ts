@@ -1,0 +1,158 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+
+import type { MapCoordinate, MapMarker, MapRegion, RegionChangeDetails } from './types';
+
+// The imperative side of the web map. Kept in its own module so that Leaflet
+// and its style sheet arrive only with the first map.
+
+export interface ControllerOptions {
+  tileUrl: string;
+  interactive: boolean;
+  zoomControl: boolean;
+  onReady(): void;
+  onRegionChangeComplete(region: MapRegion, details: RegionChangeDetails): void;
+  onPress(): void;
+}
+
+export interface MapController {
+  setRegion(region: MapRegion): void;
+  setMarkers(markers: MapMarker[]): void;
+  setUserPosition(position: MapCoordinate | undefined): void;
+  resize(): void;
+  destroy(): void;
+}
+
+const SAME = 1e-6;
+
+export function regionOf(map: L.Map): MapRegion {
+  const c = map.getCenter();
+  const b = map.getBounds();
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: b.getNorth() - b.getSouth(),
+    longitudeDelta: b.getEast() - b.getWest(),
+  };
+}
+
+function boundsOf(r: MapRegion): L.LatLngBounds {
+  return L.latLngBounds(
+    [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
+    [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
+  );
+}
+
+export function createMapController(element: HTMLElement, options: ControllerOptions, initial: MapRegion): MapController {
+  const { interactive } = options;
+  const map = L.map(element, {
+    zoomControl: options.zoomControl && interactive,
+    attributionControl: false,
+    dragging: interactive,
+    scrollWheelZoom: interactive ? 'center' : false,
+    doubleClickZoom: interactive ? 'center' : false,
+    touchZoom: interactive ? 'center' : false,
+    boxZoom: false,
+    keyboard: interactive,
+    zoomSnap: 0,
+    inertia: false,
+    fadeAnimation: false,
+    zoomAnimation: false,
+    markerZoomAnimation: false,
+  });
+  L.tileLayer(options.tileUrl, { maxZoom: 19, minZoom: 2, tileSize: 256 }).addTo(map);
+
+  // Moves we make ourselves are not gestures.
+  let ourMove = false;
+  let last: MapRegion | undefined;
+  const apply = (r: MapRegion) => {
+    const zoom = map.getBoundsZoom(boundsOf(r), true);
+    ourMove = true;
+    try {
+      map.setView([r.latitude, r.longitude], Number.isFinite(zoom) ? zoom : 5, { animate: false });
+    } finally {
+      ourMove = false;
+    }
+  };
+
+  map.on('moveend', () => {
+    const region = regionOf(map);
+    last = region;
+    options.onRegionChangeComplete(region, { isGesture: !ourMove });
+  });
+  map.on('click', () => options.onPress());
+
+  apply(initial);
+  last = regionOf(map);
+  map.whenReady(() => options.onReady());
+
+  const markerLayer = L.layerGroup().addTo(map);
+  let userDot: L.CircleMarker | undefined;
+
+  return {
+    setRegion(r) {
+      // The region we reported coming back as the prop is no move.
+      const c = map.getCenter();
+      if (
+        last &&
+        Math.abs(c.lat - r.latitude) < SAME &&
+        Math.abs(c.lng - r.longitude) < SAME &&
+        Math.abs(last.latitudeDelta - r.latitudeDelta) < Math.max(SAME, last.latitudeDelta * 0.02)
+      ) {
+        return;
+      }
+      apply(r);
+    },
+    setMarkers(markers) {
+      markerLayer.clearLayers();
+      for (const m of markers) {
+        const marker = L.marker([m.coordinate.latitude, m.coordinate.longitude], {
+          icon: L.icon({ iconUrl: m.image, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height] }),
+          alt: m.label,
+          title: m.label,
+          keyboard: !!m.onPress,
+          interactive: !!m.onPress,
+        });
+        marker.on('click', (e: L.LeafletMouseEvent) => {
+          L.DomEvent.stopPropagation(e);
+          m.onPress?.();
+        });
+        marker.addTo(markerLayer);
+        const el = marker.getElement();
+        if (el) {
+          el.setAttribute('data-testid', `map-marker-${m.id}`);
+          if (m.onPress) el.setAttribute('role', 'button');
+        }
+      }
+    },
+    setUserPosition(p) {
+      if (!p) {
+        userDot?.remove();
+        userDot = undefined;
+        return;
+      }
+      if (!userDot) {
+        userDot = L.circleMarker([p.latitude, p.longitude], {
+          radius: 7,
+          color: '#ffffff',
+          weight: 2,
+          fillColor: '#1a73e8',
+          fillOpacity: 1,
+          interactive: false,
+        }).addTo(map);
+      } else userDot.setLatLng([p.latitude, p.longitude]);
+    },
+    resize() {
+      ourMove = true;
+      try {
+        map.invalidateSize({ animate: false });
+      } finally {
+        ourMove = false;
+      }
+    },
+    destroy() {
+      map.off();
+      map.remove();
+    },
+  };
+}
