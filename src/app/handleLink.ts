@@ -1,4 +1,4 @@
-import 'react-native-url-polyfill/auto';
+import './urlPolyfill';
 
 import { deeplinkStore } from '../store/deeplinkStore';
 import { buildScheme } from './buildIdentity';

@@ -1,4 +1,4 @@
-import 'react-native-url-polyfill/auto';
+import './urlPolyfill';
 import 'dayjs/locale/tr';
 
 import { QueryClient } from '@tanstack/react-query';

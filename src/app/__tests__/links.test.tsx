@@ -17,7 +17,7 @@ beforeEach(() => {
   listeners = [];
   jest.spyOn(Linking, 'addEventListener').mockImplementation((type, fn) => {
     if (type === 'url') listeners.push(fn as UrlListener);
-    return { remove: () => (listeners = listeners.filter((l) => l !== fn)) } as ReturnType<typeof Linking.addEventListener>;
+    return { remove: () => (listeners = listeners.filter((l) => l !== fn)) } as unknown as ReturnType<typeof Linking.addEventListener>;
   });
   deeplinkStore.getState().setPendingDeeplink();
   authStore.setState({ isSignInLoading: false, isSignedIn: true });
