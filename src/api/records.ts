@@ -523,6 +523,13 @@ export interface DigitalOffer {
 }
 
 export interface InboxNotification {
+  icon?: string;
+  title?: string;
+  image?: string;
+  subtitle?: string;
+  bottomText?: string;
+  /** A route name, optionally followed by "?" and key=value pairs. */
+  deeplink?: string;
   [member: string]: unknown;
 }
 

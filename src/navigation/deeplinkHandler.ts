@@ -1,3 +1,4 @@
+import { isRouteAllowed } from './memberRoutes';
 import { navigate } from './navigationRef';
 
 export type DeeplinkParams = Record<string, unknown>;
@@ -73,5 +74,5 @@ export function resolveDeeplink(
 /** Opens the screen that a link path names; unknown paths are ignored. */
 export function deeplinkHandler(path: string | null | undefined, params?: DeeplinkParams | null): void {
   const target = resolveDeeplink(path, params);
-  if (target) navigate(target.route, target.params);
+  if (target && isRouteAllowed(target.route)) navigate(target.route, target.params);
 }

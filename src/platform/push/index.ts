@@ -31,6 +31,11 @@ export const push: Push = {
     return 'not_determined';
   },
   async hasPermission(): Promise<AuthorizationStatus> {
+    if (state.permission) return state.permission;
+    // The browser's own notification permission, where there is one.
+    const permission = (globalThis as { Notification?: { permission?: string } }).Notification?.permission;
+    if (permission === 'granted') return 'authorized';
+    if (permission === 'denied') return 'denied';
     return 'not_determined';
   },
   async requestPostNotificationsPermission() {

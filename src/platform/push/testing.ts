@@ -1,4 +1,4 @@
-import type { PushMessage } from './types';
+import type { AuthorizationStatus, PushMessage } from './types';
 
 // State of the web/test push layer, in a file of its own so tests can reach
 // it (type checks resolve the layer's folder to the phone implementation).
@@ -9,6 +9,8 @@ export const state = {
   opened: new Set<Listener>(),
   initial: null as PushMessage | null,
   background: undefined as ((m: PushMessage) => Promise<void>) | undefined,
+  /** Tests: the permission `hasPermission` answers; none reads the browser's. */
+  permission: undefined as AuthorizationStatus | undefined,
 };
 
 export const pushCalls: { name: string; args: unknown[] }[] = [];
@@ -25,6 +27,7 @@ export const simulate = {
     state.foreground.clear();
     state.opened.clear();
     state.initial = null;
+    state.permission = undefined;
     pushCalls.length = 0;
   },
 };
