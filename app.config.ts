@@ -124,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     updates,
     runtimeVersion: { policy: 'appVersion' },
-    extra,
+    // The app does not use Expo Router. Naming a root (one that does not
+    // exist) stops Expo from taking src/app for one and saying so at each build.
+    extra: { ...extra, router: { root: 'no-router' } },
   };
 };

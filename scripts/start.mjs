@@ -3,8 +3,17 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.STANDIN_PORT ?? '8090';
-const env = { ...process.env, STANDIN_URL: process.env.STANDIN_URL ?? `http://127.0.0.1:${port}/`, STANDIN_PORT: port };
-const build = spawnSync('node', ['scripts/build-web.mjs', 'dist'], { stdio: 'inherit', env });
+// Each build has a folder of its own, so two brands can run side by side.
+const variant = process.env.APP_VARIANT ?? 'morvi';
+const webRoot = `dist/${variant}`;
+const env = {
+  ...process.env,
+  APP_VARIANT: variant,
+  STANDIN_URL: process.env.STANDIN_URL ?? `http://127.0.0.1:${port}/`,
+  STANDIN_PORT: port,
+  STANDIN_WEB_ROOT: webRoot,
+};
+const build = spawnSync('node', ['scripts/build-web.mjs', webRoot], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'inherit', env });
 server.on('exit', (code) => process.exit(code ?? 0));

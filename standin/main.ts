@@ -4,8 +4,11 @@ import { startStandin } from './server';
 
 async function main() {
   const port = Number(process.env.STANDIN_PORT ?? 8090);
-  const webRoot = process.env.STANDIN_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
-  const s = await startStandin({ port, webRoot });
+  // The build of APP_VARIANT (default morvi) and that build's brand.
+  const variant = process.env.APP_VARIANT ?? 'morvi';
+  const webRoot = process.env.STANDIN_WEB_ROOT ?? path.join(__dirname, '..', 'dist', variant);
+  const brand = process.env.STANDIN_BRAND === 'morvi' || process.env.STANDIN_BRAND === 'dunvale' ? process.env.STANDIN_BRAND : variant.startsWith('dunvale') ? 'dunvale' : 'morvi';
+  const s = await startStandin({ port, webRoot, brand });
   console.log(`Stand-in listening on ${s.url}`);
   console.log(`  web app      ${s.url}`);
   console.log(`  maker's API  ${s.url}api/`);
