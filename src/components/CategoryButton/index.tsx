@@ -24,6 +24,7 @@ export function CategoryButton({ title, image, isActive, onPress, style, ...rest
     <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={[styles.touch, style]} {...rest}>
       <View testID="category-chip" style={[styles.chip, isActive && { backgroundColor: activeColor }]}>
         <Image
+          accessibilityLabel={title || 'Kategori'}
           testID="category-icon"
           source={image ? { uri: image } : CATEGORY_PLACEHOLDER}
           placeholder={CATEGORY_PLACEHOLDER}

@@ -57,7 +57,7 @@ export function nextTourStep(tour: WalkthroughTooltip[] | undefined, type: strin
 function TooltipBody({ step, total }: { step: WalkthroughTooltip; total: number }) {
   return (
     <View testID="location-tooltip" style={styles.tooltip}>
-      <Image source={step.logo ? { uri: step.logo } : undefined} style={styles.tooltipLogo} />
+      <Image accessibilityLabel={step.title || 'Tanıtım'} source={step.logo ? { uri: step.logo } : undefined} style={styles.tooltipLogo} />
       <ZembraText preset="primary700" style={styles.tooltipTitle} text={step.title} />
       <ZembraText preset="primary500" style={styles.tooltipDescription} text={step.description} />
       <ZembraText testID="location-tooltip-counter" preset="primary700" style={styles.tooltipCounter} text={`${step.step}/${total}`} />

@@ -1,3 +1,4 @@
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,11 @@ import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { DynamicIcon } from '../Icons';
 import { ZembraText } from '../ZembraText';
+
+// The library's own background announces itself as a slider without a value.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
+}
 
 export interface CompleteAddressBottomSheetProps {
   isVisible?: boolean;
@@ -33,6 +39,9 @@ export function CompleteAddressBottomSheet({ isVisible, onClose }: CompleteAddre
       snapPoints={[]}
       enableDynamicSizing
       enablePanDownToClose
+      accessibilityRole="none"
+      accessibilityLabel="Adresini Tamamla"
+      backgroundComponent={SheetBackground}
       handleClose={onClose}
     >
       {isVisible ? (
@@ -58,6 +67,7 @@ export function CompleteAddressBottomSheet({ isVisible, onClose }: CompleteAddre
 export default CompleteAddressBottomSheet;
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: 'white', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   body: { alignItems: 'stretch', paddingBottom: spacingVertical(6) },
   icon: { width: normalize.iconSizeMedium, height: normalize.iconSizeMedium, alignSelf: 'center' },
   title: { fontSize: normalize.text18, textAlign: 'center', marginTop: spacingVertical(3) },

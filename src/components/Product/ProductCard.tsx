@@ -107,7 +107,7 @@ export function ProductCard(props: ProductProps) {
   if (isDigitalOfferLarge) {
     body = (
       <View testID={`product-${code}`} style={styles.large}>
-        <Image source={picture(product.productImage2)} style={styles.largeImage} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.largeImage} contentFit="cover" accessibilityIgnoresInvertColors />
         <View style={styles.largeText}>
           <ZembraText preset="primary700" style={styles.title} numberOfLines={2} text={product.title} />
           <ZembraText style={styles.description} numberOfLines={2} text={product.description} />
@@ -125,7 +125,7 @@ export function ProductCard(props: ProductProps) {
         onPress={tapSheetCard}
         style={styles.small}
       >
-        <Image source={picture(image)} style={styles.smallImage} contentFit="cover" />
+        <Image accessibilityLabel={product.title || 'Ürün'} source={picture(image)} style={styles.smallImage} contentFit="cover" />
         <View style={styles.smallText}>
           {product.title ? (
             <ZembraText
@@ -149,7 +149,7 @@ export function ProductCard(props: ProductProps) {
       <View testID={`product-${code}`} style={styles.row}>
         <View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
-            <Image source={picture(product.productImage2)} style={styles.rowImage} contentFit="cover" />
+            <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.rowImage} contentFit="cover" />
           </TouchableOpacity>
           <Heart product={product} cart={cart} isFromSearch={isFromSearch} />
         </View>
@@ -170,7 +170,7 @@ export function ProductCard(props: ProductProps) {
       <View testID={`product-${code}`} style={styles.tile}>
         <View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
-            <Image source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
+            <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
             <ZembraText preset="primary700" style={[styles.title, styles.tileTitle]} numberOfLines={2} text={truncateString(product.title, 50) ?? undefined} />
           </TouchableOpacity>
           <Heart product={product} cart={cart} isFromSearch={isFromSearch} />
