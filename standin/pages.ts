@@ -182,6 +182,10 @@ const DOCUMENT_TEXT: Record<string, string> = {
 };
 
 export function documentPage(world: World, brand: Brand, key: string): PageResult {
+  if (key === 'partner') {
+    const name = BRAND_DATA[brand].displayName;
+    return { html: page('Hızlı Paket', `<h1>Hızlı Paket</h1><p>${escapeHtml(name)} siparişin için Hızlı Paket'e hoş geldin.</p>`) };
+  }
   const title = DOCUMENTS[key];
   if (!title) return { status: 404, html: page('Bulunamadı', '<h1>Belge bulunamadı</h1>') };
   const data = BRAND_DATA[brand];

@@ -87,12 +87,22 @@ function isUnderBaseUrl(url: string): boolean {
   return base !== '' && url.startsWith(withTrailingSlash(base));
 }
 
+/** A request that could not read the stored session token; it is never sent. */
+export class TokenReadError extends Error {
+  constructor(cause: unknown) {
+    super(`token read failed: ${failureMessage(cause)}`);
+    this.name = 'TokenReadError';
+  }
+}
+
+// Sent without its token, a request would open a new guest session and sign
+// the member out, so a failed read fails the request instead.
 async function readToken(): Promise<string | null> {
   try {
     return await appStorage.get('userToken');
   } catch (e) {
     console.log('token read failed', failureMessage(e));
-    return null;
+    throw new TokenReadError(e);
   }
 }
 
@@ -104,8 +114,9 @@ async function beforeSend(config: InternalAxiosRequestConfig): Promise<InternalA
   if (settings.adapter !== undefined) config.adapter = settings.adapter;
   config.timeout = settings.timeoutMs;
   const url = requestUrl(config);
-  const token = await readToken();
-  if (token && !config.withoutSessionToken && isUnderBaseUrl(url)) {
+  const wantsToken = !config.withoutSessionToken && isUnderBaseUrl(url);
+  const token = wantsToken ? await readToken() : null;
+  if (token && wantsToken) {
     config.headers.set('Token', token);
   } else {
     config.headers.delete('Token');

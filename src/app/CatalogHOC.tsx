@@ -10,7 +10,7 @@ import { branchStore } from '../store/branchStore';
 import { locationsStore } from '../store/locationsStore';
 import { notesStore } from '../store/notesStore';
 import { serviceTypeStore } from '../store/serviceTypeStore';
-import { createReplyOrder, decideMove, type Placement } from './catalogSync';
+import { createReplyOrder, decideMove, noteResetDue, type Placement } from './catalogSync';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -91,7 +91,7 @@ export function CatalogHOC(): null {
     const count = basketItemCount(basket);
     const before = previousCount.current;
     previousCount.current = count;
-    if (count !== before && count === 0) notesStore.getState().resetNote();
+    if (noteResetDue(before, count)) notesStore.getState().resetNote();
   }, [basket]);
 
   useEffect(() => {

@@ -90,3 +90,12 @@ export function createReplyOrder() {
     },
   };
 }
+
+/**
+ * The order note goes when the basket's unit count changes to 0. The count
+ * seen first (at mount, or a restored basket) is no change: a note typed
+ * before a reload of the screen stays.
+ */
+export function noteResetDue(before: number | undefined, count: number): boolean {
+  return before !== undefined && before !== count && count === 0;
+}

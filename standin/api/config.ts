@@ -83,7 +83,12 @@ export function initConfig(world: World, brand: Brand, customer: Customer) {
   return {
     clientConfig: clientConfig(world, brand),
     ...flags,
-    aggregatorDetails: BRAND_DATA[brand].partners.map((p) => ({ ...p, image: assetUrl(world, 'partners', p.image) })),
+    aggregatorDetails: BRAND_DATA[brand].partners.map((p) => ({
+      ...p,
+      image: assetUrl(world, 'partners', p.image),
+      // A path is a page of the stand-in itself.
+      deeplink: p.deeplink.startsWith('/') ? `${world.origin}${p.deeplink.slice(1)}` : p.deeplink,
+    })),
     isStoreReviewPopupEnabled: true,
     notificationBadgeCount: customer.unread,
   };

@@ -336,6 +336,8 @@ export const MORVI: BrandData = {
   partners: [
     { name: 'Lezzet Kurye', image: 'lezzet-kurye', deeplink: 'lezzetkurye://brand/morvi', deeplinkError: 'Lezzet Kurye uygulaması bulunamadı. Uygulamayı yükleyip tekrar deneyebilirsin.' },
     { name: 'Paket Gelsin', image: 'paket-gelsin', deeplink: 'paketgelsin://restaurant/morvi', deeplinkError: 'Paket Gelsin uygulaması açılamadı.' },
+    // A web page of the stand-in, so a browser can follow a partner link.
+    { name: 'Hızlı Paket', image: 'hizli-paket', deeplink: '/docs/morvi/partner.html', deeplinkError: 'Hızlı Paket sayfası açılamadı.' },
   ],
   storeURL: { android: 'https://play.google.com/store/apps/details?id=com.trmorvi.live', ios: 'https://apps.apple.com/tr/app/morvi/id1000000001' },
 };

@@ -27,7 +27,13 @@ export function Header({ back, navigation, options }: HeaderProps) {
     >
       <View style={styles.side}>
         {back ? (
-          <TouchableOpacity testID="header-back" accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
+          <TouchableOpacity
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+          >
             <BackArrow />
           </TouchableOpacity>
         ) : null}

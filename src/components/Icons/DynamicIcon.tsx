@@ -14,6 +14,8 @@ export interface DynamicIconProps {
   /** Laid over `style` in every other build. */
   morviStyle?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; none marks it as decoration. */
+  alt?: string;
 }
 
 /**
@@ -21,12 +23,13 @@ export interface DynamicIconProps {
  * device, since the same picture stands in many rows; a picture that cannot
  * load leaves its box empty.
  */
-export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID }: DynamicIconProps) {
+export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt = '' }: DynamicIconProps) {
   // Read at each render: start-up may move the asset server after import.
   const uri = `${envConfig.ASSET_URL}${name}.png`;
   const branded =
     dunvaleStyle || morviStyle
       ? [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle]
       : style;
-  return <Image source={{ uri }} style={branded} testID={testID} />;
+  // The web image reads its text from the accessibility label only.
+  return <Image source={{ uri }} style={branded} testID={testID} alt={alt} accessibilityLabel={alt} />;
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AggregatorPartner } from '../../api/records';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { color, spacing, spacingVertical } from '../../theme';
+import { usePrimaryLabelStyle } from '../../theme/contrast';
 import AutoHeightImage from '../AutoHeightImage';
 import { Button } from '../Button';
 import RadioButton from '../RadioButton';
@@ -28,6 +29,7 @@ export function AggregatorChoice({
   testID: string;
 }) {
   const partners = clientConfigStore((s) => s.aggregatorDetails);
+  const primaryLabel = usePrimaryLabelStyle();
   const [handOffOpen, setHandOffOpen] = useState(false);
   const [refusedOpen, setRefusedOpen] = useState(false);
   const Scroll = inSheet ? BottomSheetScrollView : ScrollView;
@@ -63,7 +65,7 @@ export function AggregatorChoice({
                 onPress={() => onChoose(p.name)}
                 style={[styles.partner, selected ? styles.partnerChosen : styles.partnerIdle]}
               >
-                <AutoHeightImage source={p.image} width={logoWidth} accessibilityIgnoresInvertColors alt={p.name} />
+                <AutoHeightImage source={p.image} width={logoWidth} accessibilityLabel={p.name} />
                 <RadioButton isSelected={selected} />
               </Pressable>
             );
@@ -73,6 +75,7 @@ export function AggregatorChoice({
       <View style={styles.footer}>
         <Button
           text="Devam Et"
+          textStyle={primaryLabel}
           onPress={onContinue}
           disabled={!partner}
           aria-disabled={!partner}
@@ -86,9 +89,9 @@ export function AggregatorChoice({
         iconType="info"
         titleTx={'Uygulamaya\nyönlendiriliyorsun'}
         onCompleted={() => setHandOffOpen(false)}
-        buttons={[{ text: 'Tamam', onPress: onHandOff, preset: 'primary' }]}
       >
         <ZembraText style={styles.dialogText} text="Çekirdek kazanımı sadece Morvi uygulaması ile verilen siparişlerde geçerlidir." />
+        <Button text="Tamam" textStyle={primaryLabel} onPress={onHandOff} accessibilityLabel="Tamam" testID="aggregator-handoff-ok" style={styles.dialogButton} />
       </ZembraModal>
       <ZembraModal
         isModalOpen={refusedOpen}
@@ -96,19 +99,29 @@ export function AggregatorChoice({
         iconType="info"
         titleTx="Uyarı"
         onCompleted={() => setRefusedOpen(false)}
-        buttons={[{ text: 'Tamam', onPress: () => setRefusedOpen(false), preset: 'primary' }]}
       >
         <ZembraText style={styles.dialogText} text={partner?.deeplinkError} />
+        <Button
+          text="Tamam"
+          textStyle={primaryLabel}
+          onPress={() => setRefusedOpen(false)}
+          accessibilityLabel="Tamam"
+          testID="aggregator-refused-ok"
+          style={styles.dialogButton}
+        />
       </ZembraModal>
     </View>
   );
 }
 
+// Grey that still reads on white.
+const MUTED = '#5E5E5E';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing[4], paddingBottom: spacingVertical(4) },
   title: { marginBottom: spacingVertical(1) },
-  subtitle: { color: color.dim, marginBottom: spacingVertical(2.5) },
+  subtitle: { color: MUTED, marginBottom: spacingVertical(2.5) },
   heading: { marginBottom: spacingVertical(1.5) },
   partner: {
     flexDirection: 'row',
@@ -124,4 +137,5 @@ const styles = StyleSheet.create({
   partnerIdle: { borderWidth: 1, borderColor: color.gray300 },
   footer: { padding: spacing[4], backgroundColor: '#FFFFFF' },
   dialogText: { textAlign: 'center', marginBottom: spacingVertical(2) },
+  dialogButton: { alignSelf: 'stretch' },
 });

@@ -11,7 +11,16 @@ const snapPoints = sheetSnapPoints(Platform.OS);
 export function AggregatorModal({ modalVisible, onClose }: { modalVisible: boolean; onClose(): void }) {
   const [chosen, setChosen] = useState<string | undefined>();
   return (
-    <BottomSheet isBottomSheetOpen={modalVisible} snapPoints={snapPoints} activeIndex={0} handleClose={onClose} enablePanDownToClose>
+    <BottomSheet
+      isBottomSheetOpen={modalVisible}
+      snapPoints={snapPoints}
+      activeIndex={0}
+      handleClose={onClose}
+      enablePanDownToClose
+      // A sheet is a dialog, not the library's slider.
+      accessibilityRole={'dialog' as never}
+      accessibilityLabel="Teslimat platformu seç"
+    >
       <AggregatorChoice logoWidth={130} chosen={chosen} onChoose={setChosen} inSheet testID="aggregator-sheet" />
     </BottomSheet>
   );

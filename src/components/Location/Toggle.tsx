@@ -11,6 +11,7 @@ import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { color, spacing } from '../../theme';
+import { readableOn } from '../../theme/contrast';
 import { DynamicIcon } from '../Icons';
 import { ZembraText } from '../ZembraText';
 import { deliveryRedirect, isNarrowed, titleFor, toggleTabs, type TabId } from './toggleRules';
@@ -55,6 +56,8 @@ export function Toggle() {
 
   const tabs = toggleTabs(flags);
   const activeFill = toggleColors?.active ?? color.black;
+  // White on the active fill, unless the brand's fill is too light for it.
+  const activeLabel = readableOn(activeFill, '#FFFFFF');
   return (
     <View style={[styles.strip, { backgroundColor: headerColor ?? color.black }]} testID="service-type-toggle">
       <View style={[styles.bar, isNarrowed(flags) && styles.narrow]} role="tablist" aria-label="Teslimat şekli">
@@ -71,7 +74,11 @@ export function Toggle() {
               style={[styles.tab, selected && { backgroundColor: activeFill }]}
             >
               <DynamicIcon name={selected ? tab.activeIcon : tab.idleIcon} style={styles.icon} />
-              <ZembraText preset="primary600" style={[styles.label, selected ? styles.labelActive : styles.labelIdle]} text={tab.label} />
+              <ZembraText
+                preset="primary600"
+                style={[styles.label, selected ? { color: activeLabel } : styles.labelIdle]}
+                text={tab.label}
+              />
             </Pressable>
           );
         })}
@@ -95,6 +102,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 20, paddingVertical: 8, minHeight: 40 },
   icon: { width: 20, height: 20, marginRight: 6 },
   label: { fontSize: 14 },
-  labelActive: { color: '#FFFFFF' },
   labelIdle: { color: '#6B6B6B' },
 });

@@ -13,6 +13,7 @@ import { authStore } from '../../store/authStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { color, normalize, spacing, spacingVertical } from '../../theme';
+import { usePrimaryLabelStyle } from '../../theme/contrast';
 import {
   canSwitchEnvironment,
   changeEnvironment,
@@ -40,6 +41,7 @@ export function LoginOnboarding() {
   const [membershipOpen, setMembershipOpen] = useState(false);
   const [partnerOpen, setPartnerOpen] = useState(false);
   const [titleWraps, setTitleWraps] = useState(false);
+  const primaryLabel = usePrimaryLabelStyle();
 
   const { title, subtitle } = onboardingTexts(onboarding);
 
@@ -154,11 +156,14 @@ export function LoginOnboarding() {
         activeIndex={0}
         handleClose={() => setMembershipOpen(false)}
         enablePanDownToClose
+        // A sheet is a dialog, not the library's slider.
+        accessibilityRole={'dialog' as never}
+        accessibilityLabel="Hoş Geldin"
       >
         <View style={styles.sheet} testID="membership-sheet">
           <ZembraText preset="formTitle" role="heading" style={styles.sheetTitle} text="Hoş Geldin" />
           <ZembraText style={styles.sheetText} text="Enfes lezzete ulaşmana çok az kaldı, giriş yap ve hemen siparişini ver!" />
-          <Button text="Üye Ol" onPress={() => handleRedirect('Register')} accessibilityLabel="Üye Ol" testID="membership-register" />
+          <Button text="Üye Ol" textStyle={primaryLabel} onPress={() => handleRedirect('Register')} accessibilityLabel="Üye Ol" testID="membership-register" />
           <View style={styles.divider}>
             <View style={styles.rule} />
             <ZembraText style={styles.or} text="VEYA" />
@@ -177,6 +182,9 @@ export function LoginOnboarding() {
   );
 }
 
+// Grey that still reads on white.
+const MUTED = '#5E5E5E';
+
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },
   picture: { width: '100%', height: 340 },
@@ -185,15 +193,15 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing[4] + 8, paddingTop: spacingVertical(2), paddingBottom: spacingVertical(3) },
   title: { fontSize: normalize.onboardingTitleFontSize, textAlign: 'center' },
   titleSmall: { fontSize: normalize.formTitleFontSize },
-  subtitle: { textAlign: 'center', color: color.dim, marginTop: spacingVertical(1), marginBottom: spacingVertical(2) },
+  subtitle: { textAlign: 'center', color: MUTED, marginTop: spacingVertical(1), marginBottom: spacingVertical(2) },
   greeting: { textAlign: 'center', fontSize: normalize.text16 },
   prompt: { textAlign: 'center', marginTop: spacingVertical(0.5), marginBottom: spacingVertical(2) },
   serviceButton: { marginBottom: spacingVertical(1.5) },
   membershipLink: { alignSelf: 'center', marginTop: spacingVertical(1) },
   sheet: { paddingHorizontal: spacing[4] + 8, paddingBottom: spacingVertical(3) },
   sheetTitle: { textAlign: 'center', marginBottom: spacingVertical(1) },
-  sheetText: { textAlign: 'center', color: color.dim, marginBottom: spacingVertical(2) },
+  sheetText: { textAlign: 'center', color: MUTED, marginBottom: spacingVertical(2) },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacingVertical(1.5) },
   rule: { flex: 1, height: 1, backgroundColor: color.gray300 },
-  or: { marginHorizontal: spacing[3], color: color.dim },
+  or: { marginHorizontal: spacing[3], color: MUTED },
 });

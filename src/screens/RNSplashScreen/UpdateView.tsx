@@ -7,6 +7,7 @@ import { DynamicIcon } from '../../components/Icons';
 import { envConfig } from '../../constants/envConfig';
 import { links } from '../../platform/links';
 import { spacing, spacingVertical } from '../../theme';
+import { usePrimaryLabelStyle } from '../../theme/contrast';
 import { cmsClassesConverter } from '../../utils';
 import { storePageFor, updateTitle } from './startupReply';
 
@@ -23,6 +24,7 @@ export function UpdateView({
   onLater(): void;
 }) {
   const { width } = useWindowDimensions();
+  const primaryLabel = usePrimaryLabelStyle();
   const openStore = () => {
     // Without a store page for this platform (the web) there is nothing to open.
     const url = storePageFor(storeURL, Platform.OS);
@@ -43,7 +45,7 @@ export function UpdateView({
           />
         </View>
       ) : null}
-      <Button text="Şimdi Güncelle" onPress={openStore} style={styles.button} testID="force-update-now" accessibilityLabel="Şimdi Güncelle" />
+      <Button text="Şimdi Güncelle" onPress={openStore} style={styles.button} textStyle={primaryLabel} testID="force-update-now" accessibilityLabel="Şimdi Güncelle" />
       {forceUpdate.isForce !== true ? (
         <Button
           text="Daha Sonra"

@@ -100,7 +100,7 @@ export function RNSplashScreen() {
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <View style={styles.veil} testID="splash-veil" aria-busy accessibilityLabel="Yükleniyor">
+      <View style={styles.veil} testID="splash-veil" role="progressbar" aria-busy aria-label="Yükleniyor">
         <BrandAnimation testID="splash-animation" source={animationFor(device.getApplicationId())} style={styles.animation} />
       </View>
     </View>
