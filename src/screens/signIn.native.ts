@@ -4,3 +4,4 @@ export { LoginScreen as Login } from './LoginScreen';
 export { RegisterScreen as Register } from './RegisterScreen';
 export { SmsVerificationScreen as SmsVerification } from './SmsVerificationScreen';
 export { PrivacyPolicyScreen as PrivacyPolicy } from './PrivacyPolicyScreen';
+export { RNSplashScreen } from './RNSplashScreen';

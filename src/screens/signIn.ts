@@ -7,3 +7,4 @@ export const Login = lazyScreen('Login', () => import('./LoginScreen').then((m) 
 export const Register = lazyScreen('Register', () => import('./RegisterScreen').then((m) => m.RegisterScreen));
 export const SmsVerification = lazyScreen('SmsVerification', () => import('./SmsVerificationScreen').then((m) => m.SmsVerificationScreen));
 export const PrivacyPolicy = lazyScreen('PrivacyPolicy', () => import('./PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
+export { RNSplashScreen } from './RNSplashScreen';
