@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, openApp, readLog, type Flow } from './support';
+import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, type Flow } from './support';
 
 // Carry-out: a branch by city and district, or on the map.
 
@@ -13,6 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
 const MODA = { latitude: 40.9865, longitude: 29.0262 };
 // The stack header's back arrow and the service-type toggle are checked by
 // their own flows; the kit's primary button keeps the brand's colours.
@@ -73,6 +74,153 @@ describe('by city and district', () => {
     const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
     expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
     expect(events).toContainEqual(expect.objectContaining({ name: 'take_away_selected', params: expect.objectContaining({ sube_name: 'Morvi Bahariye' }) }));
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
+describe('on the map', () => {
+  test('with the location granted the branches around the device show as pins and cards', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    await grantLocation(flow);
+    await openCarryout(flow);
+    const mark = await logMark(server);
+    await page.getByTestId('carryout-map').click();
+    await page.getByTestId('branch-card-302').waitFor();
+    await page.getByTestId('map-marker-301').waitFor();
+    await expect(page.getByTestId('branch-list-select').count()).resolves.toBe(0);
+    const cards = await page.locator('[data-testid^="branch-card-"]').allInnerTexts();
+    expect(cards.join('\n')).toMatch(/\+\d{1,3} m/);
+    await screenshot(page, 'carryout-map-granted');
+    await expectAxeClean(page, AXE);
+
+    await page.getByTestId('map-marker-302').click();
+    await expect(page.getByTestId('branch-card-302').getAttribute('aria-checked')).resolves.toBe('true');
+    await page.getByTestId('branch-continue').click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(800);
+
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log, MENU_READS);
+    const lookups = log.filter((e) => e.path === '/api/branch/get-by-location');
+    expect(lookups.length).toBeGreaterThan(0);
+    expect(lookups.at(-1)!.query).toEqual({ orderType: '2', longitude: String(MODA.longitude), latitude: String(MODA.latitude) });
+    const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
+    expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('without the location: a searched place with no branch falls back to the nearest ones', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    await openCarryout(flow);
+    await page.getByTestId('carryout-map').click();
+    await page.getByTestId('address-search').waitFor();
+    await expect(page.getByTestId('branch-list-select').count()).resolves.toBe(1);
+    // The location button offers the settings; on the web there is nothing to open.
+    await page.getByTestId('locate-button').click();
+    await page.getByText('Konum İzni').waitFor();
+    await expectAxeClean(page, AXE);
+    await page.getByTestId('location-settings').click();
+    await page.getByTestId('location-decline').click();
+    await page.getByText('Konum İzni').waitFor({ state: 'hidden' });
+
+    const mark = await logMark(server);
+    await page.getByTestId('address-search').fill('Atatürk Caddesi');
+    await page.getByTestId('search-result-0').waitFor();
+    // Typing closes the branch sheet 700 ms later; a customer reads the results first.
+    await page.waitForTimeout(800);
+    const results = await page.locator('[data-testid^="search-result-"]').allInnerTexts();
+    expect(results.length).toBeLessThanOrEqual(3);
+    const bursa = results.findIndex((r) => r.includes('Osmangazi/Bursa'));
+    expect(results[bursa]).toContain('Heykel Mahallesi, Osmangazi/Bursa');
+    await page.getByTestId(`search-result-${bursa}`).click();
+    await page.getByText('En Yakın Şubeler', { exact: true }).waitFor();
+    for (const line of ['Üzgünüz', 'Bu bölgede şubemiz bulunmamaktadır.', 'Sana en yakın şubelerimiz ile siparişini', 'oluşturabilirsin.']) {
+      await page.getByText(line, { exact: true }).waitFor();
+    }
+    const cards = await page.locator('[data-testid^="branch-card-"]').allInnerTexts();
+    expect(cards.length).toBe(3);
+    expect(cards.join('\n')).toMatch(/\+\d+ km/);
+    await screenshot(page, 'carryout-map-nearest');
+    await expectAxeClean(page, AXE);
+
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log);
+    const searches = log.filter((e) => e.path === '/api/user/address/search');
+    expect(searches.map((e) => e.query)).toEqual([{ query: 'Atatürk Caddesi' }]);
+    const point = { orderType: '2', longitude: '29.064', latitude: '40.183' };
+    expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([point]);
+    expect(log.filter((e) => e.path === '/api/branch/nearest').map((e) => e.query)).toEqual([point]);
+
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('a drag offers "Bu Bölgede Ara", which looks up the new centre once', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    await openCarryout(flow);
+    await page.getByTestId('carryout-map').click();
+    const map = page.getByTestId('map');
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    const box = (await map.boundingBox())!;
+    const mark = await logMark(server);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('search-this-area').click();
+    await page.getByTestId('branch-sheet').waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('search-this-area').count()).resolves.toBe(0);
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log);
+    const lookups = log.filter((e) => e.path === '/api/branch/get-by-location');
+    expect(lookups).toHaveLength(1);
+    // Dragged east and north of the whole-country centre.
+    expect(Number(lookups[0].query.longitude)).toBeGreaterThan(33.81);
+    expect(Number(lookups[0].query.latitude)).toBeLessThan(38.7 + 5);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
+describe('a member with a basket', () => {
+  test('switching to a carry-out branch asks about prices first and moves the basket once', async () => {
+    const flow = await openApp(browser, { member: MEMBER });
+    const { page, server } = flow;
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('location-bar').first().click();
+    await page.getByTestId('toggle-carryout').click();
+    await page.getByTestId('carryout-cities').waitFor();
+    await page.getByText('İstanbul').click();
+    await page.getByText('Kadıköy').click();
+    await page.getByTestId('branch-card-302').waitFor();
+    await page.getByText('Morvi Bahariye').click();
+    const mark = await logMark(server);
+    await page.getByTestId('branch-continue').click();
+    await page.getByText(PRICE_QUESTION).waitFor();
+    await screenshot(page, 'carryout-price-question');
+    // The kit's dialog has no name on the web yet (reported); the page behind it is checked.
+    await expectAxeClean(page, { exclude: [...AXE.exclude, '[aria-modal="true"]'] });
+
+    await page.getByText('Hayır', { exact: true }).click();
+    await page.getByText(PRICE_QUESTION).waitFor({ state: 'hidden' });
+    expect(await readLog(server, mark)).toEqual([]);
+
+    await page.getByTestId('branch-continue').click();
+    await page.getByText('Evet', { exact: true }).click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1000);
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log, MENU_READS);
+    const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
+    expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
+    expect(log.filter((e) => e.path === '/api/product/list').at(-1)?.query).toEqual({ orderType: '2', branchCode: 'MV-BAHARIYE' });
+    await screenshot(page, 'carryout-member-after');
     expectQuiet(flow);
     await closeFlow(flow);
   });

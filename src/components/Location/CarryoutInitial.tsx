@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import type { BranchInfo, City, Id } from '../../api/records';
@@ -27,6 +27,7 @@ import { CityList } from './CityList';
 import { LocationPermissionSheet } from './LocationPermissionSheet';
 import { MapBranchListFooter } from './MapBranchListFooter';
 import { Search } from './Search';
+import { sheetA11y } from './sheetA11y';
 
 const PIN = { width: 32, height: 44 };
 /** Automatic lookups for the point just asked about are not sent twice. */
@@ -267,6 +268,8 @@ export function CarryoutInitial() {
         </View>
       </View>
       <BottomSheet
+        // A new first height takes a new sheet: the library keeps the height it was presented at.
+        key={snapPoints[0]}
         isBottomSheetOpen={sheetOpen}
         snapPoints={snapPoints}
         activeIndex={0}
@@ -274,9 +277,10 @@ export function CarryoutInitial() {
         pressBehavior="collapse"
         enablePanDownToClose
         bottomInset={keyboardShown ? 0 : footerHeight}
+        {...sheetA11y('Şubeler')}
         handleClose={() => setSheetOpen(false)}
       >
-        <View testID="branch-sheet" style={styles.sheet}>
+        <ScrollView testID="branch-sheet" style={styles.fill} contentContainerStyle={styles.sheet}>
           {nearest ? (
             <>
               <View style={styles.sorry}>
@@ -300,7 +304,7 @@ export function CarryoutInitial() {
               onItemPress={select}
             />
           ))}
-        </View>
+        </ScrollView>
       </BottomSheet>
       <LocationPermissionSheet isOpen={permissionSheet && !keyboardShown} onClose={() => setPermissionSheet(false)} />
       {!keyboardShown ? (

@@ -6,6 +6,7 @@ import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { DynamicIcon } from '../Icons';
 import { ZembraText } from '../ZembraText';
+import { sheetA11y } from './sheetA11y';
 
 const POINTS = ['52%', '52%'];
 
@@ -22,7 +23,14 @@ export function LocationPermissionSheet({ isOpen, onClose }: LocationPermissionS
     open().catch((error: unknown) => console.log('Settings could not be opened', error instanceof Error ? error.message : error));
   };
   return (
-    <BottomSheet isBottomSheetOpen={isOpen} snapPoints={POINTS} activeIndex={1} enablePanDownToClose handleClose={onClose}>
+    <BottomSheet
+      isBottomSheetOpen={isOpen}
+      snapPoints={POINTS}
+      activeIndex={1}
+      enablePanDownToClose
+      handleClose={onClose}
+      {...sheetA11y('Konum İzni')}
+    >
       <View style={styles.body} testID="location-permission-sheet">
         <View aria-hidden>
           <DynamicIcon name="locationWarning" style={styles.icon} />

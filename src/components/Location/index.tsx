@@ -1,9 +1,15 @@
 // The address and branch components, one object as the screens reach them.
 // Each member stands in (renders nothing) until its own feature lands.
-import { Dropdown } from './Dropdown';
 import { Aggregator } from './Aggregator';
 import { AggregatorModal } from './AggregatorModal';
+import { Dropdown } from './Dropdown';
 import { Toggle } from './Toggle';
+import { BranchListFooter } from './BranchListFooter';
+import { CarryoutInitial } from './CarryoutInitial';
+import { CityList } from './CityList';
+import { DistrictList } from './DistrictList';
+import { RestorantList } from './RestorantList';
+import { Search } from './Search';
 
 function placeholder(name: string) {
   function LocationPlaceholder(_props: Record<string, unknown>) {
@@ -14,19 +20,19 @@ function placeholder(name: string) {
 }
 
 export const Location = {
-  CarryoutInitial: placeholder('CarryoutInitial'),
-  CityList: placeholder('CityList'),
+  CarryoutInitial,
+  CityList,
   DetailsForm: placeholder('DetailsForm'),
-  DistrictList: placeholder('DistrictList'),
+  DistrictList,
   Dropdown,
   Footer: placeholder('Footer'),
   DeliveryList: placeholder('DeliveryList'),
   Map: placeholder('Map'),
   MapFooter: placeholder('MapFooter'),
-  BranchList: placeholder('BranchList'),
-  Search: placeholder('Search'),
+  BranchList: RestorantList,
+  Search,
   Toggle,
-  BranchListFooter: placeholder('BranchListFooter'),
+  BranchListFooter,
   UnableModal: placeholder('UnableModal'),
   Aggregator,
   AggregatorModal,

@@ -46,7 +46,7 @@ function boundsOf(r: MapRegion): L.LatLngBounds {
 export function createMapController(element: HTMLElement, options: ControllerOptions, initial: MapRegion): MapController {
   const { interactive } = options;
   const map = L.map(element, {
-    zoomControl: options.zoomControl && interactive,
+    zoomControl: false,
     attributionControl: false,
     dragging: interactive,
     scrollWheelZoom: interactive ? 'center' : false,
@@ -60,6 +60,8 @@ export function createMapController(element: HTMLElement, options: ControllerOpt
     zoomAnimation: false,
     markerZoomAnimation: false,
   });
+  // Bottom left: the search field lies over the top edge.
+  if (options.zoomControl && interactive) L.control.zoom({ position: 'bottomleft' }).addTo(map);
   L.tileLayer(options.tileUrl, { maxZoom: 19, minZoom: 2, tileSize: 256 }).addTo(map);
 
   // Moves we make ourselves are not gestures.
