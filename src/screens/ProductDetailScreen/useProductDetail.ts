@@ -1,0 +1,269 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { Firebase, FirebaseEventNames, InsiderAddToCartEvent, InsiderProductDetailPageEvent } from '../../analytics';
+import type { BasketItemRequest, ComboOption, MenuProduct, OrderLine } from '../../api/records';
+import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import { storeOrder } from '../../components/Product/useProductCart';
+import { addressIsIncomplete, orderOfReply, payloadOfReply } from '../../components/Product/productRules';
+import { ServiceType } from '../../constants/enums';
+import { goback, pop } from '../../navigation/navigationRef';
+import { locationsStore } from '../../store/locationsStore';
+import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { handleFavorite } from '../../utils/basket';
+import { errorToast, showToast } from '../../utils/toast';
+import { basketItem, buildWorkingProduct, checkRequiredFieldEmpty, handleToggle, type WorkingProduct } from './comboRules';
+import { addAnalyticsInfo, createLatest, startPrice, startQuantity, viewItemParams, type DetailParams } from './detailRules';
+
+const GENERIC_FAILURE = 'Bir şeyler ters gitti';
+
+export type DetailRoute = DetailParams & { selection?: Partial<OrderLine> };
+
+function titlesOf(product: MenuProduct): string[] {
+  return (product.categories ?? []).flatMap((c) => {
+    const t = c?.title;
+    const text = t && typeof t === 'object' ? t.tr : t;
+    return text ? [text] : [];
+  });
+}
+
+/** The product detail's state, requests and replies. */
+export function useProductDetail(params: DetailRoute) {
+  const { productId, fbEventParams, isEdit, selection } = params;
+  const queryClient = useQueryClient();
+  const detail = useCatalog.useGetProductDetail({ productCode: String(productId) });
+  const calculate = useCatalog.useCalculate().mutateAsync;
+  const add = useCatalog.useAddToCart().mutateAsync;
+  const update = useCatalog.useUpdateToCart().mutateAsync;
+  const addFavourite = useCatalog.useAddToProductFav().mutateAsync;
+  const removeFavourite = useCatalog.useRemoveFromProductFav().mutateAsync;
+
+  const [loading, setLoading] = useState(true);
+  const [favourite, setFavourite] = useState(false);
+  const [quantity, setQuantity] = useState(() => startQuantity(params.quantity));
+  const [note, setNote] = useState(params.notes ?? '');
+  const [price, setPrice] = useState<number | undefined>(undefined);
+  const [product, setProduct] = useState<WorkingProduct | undefined>(undefined);
+  const [sheet, setSheet] = useState(false);
+
+  const pending = useRef<BasketItemRequest | null>(null);
+  const addInFlight = useRef(false);
+  // Once the customer changed something, a refreshed record must not undo it.
+  const touched = useRef(false);
+  const viewReported = useRef(false);
+  const leaving = useRef(false);
+  const calculations = useRef(createLatest());
+
+  const latest = useRef({ product, quantity, note, price });
+  useLayoutEffect(() => {
+    latest.current = { product, quantity, note, price };
+  });
+
+  // Each detail record: favourite, working product, price, loading. A reply
+  // without a product is a failed load, like a failed request.
+  const record = detail.data?.product;
+  const loadFailed = detail.isError || (detail.isSuccess && !record?.ProductCode);
+  useEffect(() => {
+    if (!record?.ProductCode || touched.current) return;
+    setFavourite(!!record.isFavorite);
+    setProduct(buildWorkingProduct(record, isEdit ? selection : undefined));
+    setPrice(startPrice(params, record));
+    setLoading(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [record, detail.dataUpdatedAt]);
+  useEffect(() => {
+    if (!loadFailed || leaving.current) return;
+    leaving.current = true;
+    showToast('Bir hata oluştu', 'error');
+    goback();
+  }, [loadFailed]);
+
+  // The product view, once, and only when opened from a list.
+  useEffect(() => {
+    if (!product?.productId || !fbEventParams || viewReported.current) return;
+    viewReported.current = true;
+    const shippingTier = serviceTypeStore.getState().getSelectedServiceType()?.id;
+    void Firebase.logEventWithName(FirebaseEventNames.VIEW_ITEM, viewItemParams(product as MenuProduct, fbEventParams, shippingTier));
+    InsiderProductDetailPageEvent(
+      product.productId,
+      product.ProductTitle ?? product.ProductName,
+      titlesOf(product as MenuProduct),
+      product.productImage1 || 'asd',
+      product.price,
+      'TRY',
+    );
+  }, [product, fbEventParams]);
+
+  const sendAdd = useCallback(
+    (body: BasketItemRequest) => {
+      addInFlight.current = true;
+      setLoading(true);
+      add(body)
+        .then((reply) => {
+          const order = orderOfReply(reply);
+          if (!order) {
+            showToast(GENERIC_FAILURE, 'error');
+            return;
+          }
+          pending.current = null;
+          showToast('Sepete Başarıyla Eklendi', 'success');
+          storeOrder(order);
+          const working = latest.current.product;
+          void Firebase.logAddToCartEvent({
+            product: working as MenuProduct,
+            analyticsInfo: { ...(fbEventParams as object), category: working?.categories?.[0], Quantity: body.item.Quantity },
+          });
+          InsiderAddToCartEvent({
+            ...(working as MenuProduct),
+            comboArray: undefined,
+            quantity: body.item.Quantity,
+            subItems: body.item.subItems,
+            totalPrice: body.analyticsInfo?.totalPrice,
+          });
+          pop();
+        })
+        .catch(errorToast)
+        .finally(() => {
+          addInFlight.current = false;
+          setLoading(false);
+        });
+    },
+    [add, fbEventParams],
+  );
+
+  /** Prices the picks, or adds or updates the line. */
+  const manipulateProductDataForApi = useCallback(
+    (next: WorkingProduct, count: number, isCalculation: boolean) => {
+      if (!isCalculation && checkRequiredFieldEmpty(next)) {
+        showToast('Zorunlu alanlardan seçmediğin var', 'error');
+        return;
+      }
+      const orderType = selectedServiceType() as number;
+      const body = { OrderType: orderType, BranchCode: selectedBranchCode() as string, item: basketItem(next, count, latest.current.note) };
+      setProduct(next);
+      if (isCalculation) {
+        const seq = calculations.current.next();
+        calculate(body)
+          .then((reply) => {
+            if (!calculations.current.isLatest(seq)) return;
+            const total = (payloadOfReply(reply) as { total?: number } | undefined)?.total;
+            if (typeof total === 'number') setPrice(total);
+          })
+          .catch((e) => {
+            if (calculations.current.isLatest(seq)) errorToast(e);
+          });
+        return;
+      }
+      if (isEdit && selection?.itemId !== undefined) {
+        update({ itemId: selection.itemId, item: body.item })
+          .then((reply) => {
+            const order = orderOfReply(reply);
+            if (!order) {
+              showToast(GENERIC_FAILURE, 'error');
+              return;
+            }
+            showToast('Sepete Başarıyla Eklendi', 'success');
+            storeOrder(order);
+            pop();
+          })
+          .catch(errorToast);
+        return;
+      }
+      if (addInFlight.current) return;
+      const withInfo: BasketItemRequest = { ...body, analyticsInfo: addAnalyticsInfo(fbEventParams, next, latest.current.price) };
+      const address = locationsStore.getState().getSelectedLocation();
+      if (addressIsIncomplete(orderType, address)) {
+        pending.current = withInfo;
+        setSheet(true);
+        void Firebase.logEventWithName(FirebaseEventNames.ADDRESS_COMPLETE_POP_UP_VIEW);
+        return;
+      }
+      sendAdd(orderType === ServiceType.DELIVERY ? { ...withInfo, addressId: address?.id } : withInfo);
+    },
+    [calculate, update, sendAdd, isEdit, selection, fbEventParams],
+  );
+
+  // A waiting add goes out on focus, and on each address change while in view.
+  const tryPending = useCallback(() => {
+    const body = pending.current;
+    const address = locationsStore.getState().getSelectedLocation();
+    if (!body || addInFlight.current || !address?.title) return;
+    if (serviceTypeStore.getState().getSelectedServiceType()?.number !== ServiceType.DELIVERY) return;
+    sendAdd({ ...body, addressId: address.id });
+  }, [sendAdd]);
+  useFocusEffect(
+    useCallback(() => {
+      tryPending();
+      let seen = locationsStore.getState().getSelectedLocation();
+      return locationsStore.subscribe((s) => {
+        const address = s.locations.find((a) => a.isSelected);
+        if (address === seen) return;
+        seen = address;
+        tryPending();
+      });
+    }, [tryPending]),
+  );
+
+  const onToggle = useCallback(
+    (wanted: boolean, groupAt: number, option: ComboOption, copyAt: number) => {
+      const { product: working, quantity: count } = latest.current;
+      if (!working) return;
+      const result = handleToggle(working, wanted, groupAt, option, copyAt);
+      if ('refused' in result) {
+        if (result.refused) showToast(result.refused, 'error');
+        return;
+      }
+      touched.current = true;
+      manipulateProductDataForApi(result.product, count, true);
+    },
+    [manipulateProductDataForApi],
+  );
+
+  const onQuantity = useCallback(
+    (next: number) => {
+      const working = latest.current.product;
+      if (!working || next < 1) return;
+      touched.current = true;
+      setQuantity(next);
+      manipulateProductDataForApi(working, next, true);
+    },
+    [manipulateProductDataForApi],
+  );
+
+  const onSubmit = useCallback(() => {
+    const { product: working, quantity: count } = latest.current;
+    if (working) manipulateProductDataForApi(working, count, false);
+  }, [manipulateProductDataForApi]);
+
+  const onFavourite = useCallback(() => {
+    const working = latest.current.product;
+    if (!working) return;
+    const adding = !favourite;
+    setFavourite(adding);
+    handleFavorite(working.ProductCode, adding);
+    (adding ? addFavourite : removeFavourite)({ productCode: working.ProductCode })
+      .then((reply) => {
+        const yes = !!payloadOfReply(reply);
+        setFavourite(adding ? yes : !yes);
+        if (!adding) void queryClient.invalidateQueries({ queryKey: ['getFavoriteProducts'] });
+      })
+      .catch(errorToast);
+  }, [favourite, addFavourite, removeFavourite, queryClient]);
+
+  return {
+    loading,
+    product,
+    price,
+    quantity,
+    note,
+    setNote,
+    favourite,
+    sheet,
+    closeSheet: useCallback(() => setSheet(false), []),
+    onToggle,
+    onQuantity,
+    onSubmit,
+    onFavourite,
+  };
+}
