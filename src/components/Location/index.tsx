@@ -10,6 +10,9 @@ import { CityList } from './CityList';
 import { DistrictList } from './DistrictList';
 import { RestorantList } from './RestorantList';
 import { Search } from './Search';
+import { AddressMap } from './AddressMap';
+import { MapFooter } from './MapFooter';
+import { UnableModal } from './UnableModal';
 
 function placeholder(name: string) {
   function LocationPlaceholder(_props: Record<string, unknown>) {
@@ -27,13 +30,13 @@ export const Location = {
   Dropdown,
   Footer: placeholder('Footer'),
   DeliveryList: placeholder('DeliveryList'),
-  Map: placeholder('Map'),
-  MapFooter: placeholder('MapFooter'),
+  Map: AddressMap,
+  MapFooter,
   BranchList: RestorantList,
   Search,
   Toggle,
   BranchListFooter,
-  UnableModal: placeholder('UnableModal'),
+  UnableModal,
   Aggregator,
   AggregatorModal,
 };
