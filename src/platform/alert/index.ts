@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { create } from 'zustand';
 
 import { AlertDialog } from './AlertDialog';
+import { alertQueue as queue } from './queue';
 import { shownAlerts } from './testing';
 import type { AlertButton, AlertOptions, ShownAlert } from './types';
 
@@ -11,11 +11,6 @@ export type { AlertButton, AlertOptions, ShownAlert } from './types';
 // alert in the app: `showAlert` queues it and the one `AlertHost` in the root
 // shows the queue's first entry until one of its buttons is pressed.
 
-interface Queued extends ShownAlert {
-  key: number;
-}
-
-const queue = create<{ items: Queued[] }>(() => ({ items: [] }));
 let nextKey = 1;
 
 /** Same call shape as React Native's `Alert.alert`. */
@@ -42,10 +37,4 @@ export function AlertHost() {
     onButton: (button: AlertButton) => close(key, button.onPress),
     onCancel: options?.cancelable ? () => close(key, options.onDismiss) : undefined,
   });
-}
-
-/** For tests: forget waiting and recorded alerts. */
-export function resetAlerts(): void {
-  queue.setState({ items: [] });
-  shownAlerts.length = 0;
 }

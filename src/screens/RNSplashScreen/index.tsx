@@ -12,11 +12,9 @@ import { hideLaunchScreen } from '../../platform/launchScreen';
 import { appStorage } from '../../store/appStorage';
 import { authStore } from '../../store/authStore';
 import { errorToast } from '../../utils';
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { LazyUpdateView as UpdateView } from './LazyUpdateView';
 import { checkEnvironment, handleInitReply, serverAnswered, TOKEN_KEY } from './startupReply';
 
-// The update view (with its HTML renderer) is rare: it loads only when shown.
-const UpdateView = lazyScreen('UpdateView', () => import('./UpdateView').then((m) => m.UpdateView));
 
 /** How long after the launch screen hides the device is registered. */
 export const INIT_DELAY_MS = 1000;

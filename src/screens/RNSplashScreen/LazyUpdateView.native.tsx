@@ -1,0 +1,2 @@
+// Phones bundle everything up front.
+export { UpdateView as LazyUpdateView } from './UpdateView';
