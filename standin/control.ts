@@ -114,7 +114,7 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'advanceClock', 'session', 'clientConfig', 'replace'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'advanceClock', 'session', 'clientConfig', 'replace'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -210,10 +210,18 @@ export class Controls {
       const op = str(f, 'operation');
       const code = str(f, 'ResponseCode');
       const desc = typeof f.ResponseDesc === 'string' ? f.ResponseDesc : '';
+      const extra: { Token?: string; Url3D?: string } = {};
+      if (typeof f.Token === 'string') extra.Token = f.Token;
+      if (typeof f.Url3D === 'string') extra.Url3D = f.Url3D;
       const queue = w.wallet.forced.get(op) ?? [];
-      for (let i = 0; i < times(f); i++) queue.push({ ResponseCode: code, ResponseDesc: desc });
+      for (let i = 0; i < times(f); i++) queue.push({ ResponseCode: code, ResponseDesc: desc, ...extra });
       w.wallet.forced.set(op, queue);
       applied.push('wallet');
+    }
+    if (body.threeDDecoy !== undefined) {
+      if (typeof body.threeDDecoy !== 'boolean') bad('"threeDDecoy" true ya da false olmalı.');
+      w.wallet.threeDDecoy = body.threeDDecoy;
+      applied.push('threeDDecoy');
     }
     for (const a of list(body.walletAccount)) {
       const msisdn = str(a, 'msisdn');

@@ -58,6 +58,10 @@ export function threeDPage(world: World, form: URLSearchParams, error = ''): Pag
   if (!purchase || purchase.used) return { status: 404, html: page('3-D Secure', '<h1>İşlem bulunamadı</h1><p>Bu ödeme için bekleyen bir doğrulama yok.</p>') };
   if (!onThisServer(world, returnUrl)) return { status: 400, html: page('3-D Secure', '<h1>Geçersiz dönüş adresi</h1><p>Dönüş adresi bu sunucuda olmalı.</p>') };
   const hidden = `<input type="hidden" name="ref" value="${escapeHtml(ref)}"><input type="hidden" name="returnUrl" value="${escapeHtml(returnUrl)}">`;
+  if (world.wallet.threeDDecoy && form.get('passed') !== '1') {
+    // A bank step whose own address holds "responseCode=0000" without being the return.
+    return { redirect: `/wallet/3d/step?${new URLSearchParams({ ref, responseCode: '0000', returnUrl }).toString()}` };
+  }
   return {
     html: page(
       '3-D Secure Doğrulama',
@@ -69,6 +73,7 @@ ${hidden}
 <label for="code">SMS Şifresi</label>
 <input id="code" name="code" inputmode="numeric" autocomplete="one-time-code" maxlength="6">
 <button type="submit" id="approve" name="action" value="approve">Onayla</button>
+<button type="submit" id="refuse" name="action" value="refuse" class="secondary">Reddet</button>
 <button type="submit" id="cancel" name="action" value="cancel" class="secondary">İptal</button>
 </form>
 <p class="muted">Stand-in bankası: şifre, stand-in'in tek kullanımlık kod ayarıdır.</p>`,
@@ -82,9 +87,26 @@ export function threeDConfirm(world: World, form: URLSearchParams): PageResult {
   const purchase = world.wallet.purchases.get(ref);
   if (!purchase || purchase.used || !onThisServer(world, returnUrl)) return threeDPage(world, form);
   if (form.get('action') === 'cancel') return { redirect: withQuery(returnUrl, { responseCode: '4058', responseMessage: 'İşlem iptal edildi' }) };
+  if (form.get('action') === 'refuse') return { redirect: withQuery(returnUrl, { responseCode: '0051', responseMessage: 'Banka işlemi onaylamadı' }) };
   if ((form.get('code') ?? '') !== world.settings.otp) return threeDPage(world, form, 'Şifre hatalı. Lütfen tekrar dene.');
   purchase.approved = true;
   return { redirect: withQuery(returnUrl, { responseCode: '0000', token: purchase.token }) };
+}
+
+export function threeDStep(form: URLSearchParams): PageResult {
+  const ref = form.get('ref') ?? '';
+  const returnUrl = form.get('returnUrl') ?? '';
+  return {
+    html: page(
+      '3-D Secure',
+      `<h1>Kart doğrulanıyor</h1>
+<p>Bankanın ön kontrolü tamamlandı. Devam etmek için dokun.</p>
+<form method="GET" action="/wallet/3d">
+<input type="hidden" name="ref" value="${escapeHtml(ref)}"><input type="hidden" name="returnUrl" value="${escapeHtml(returnUrl)}"><input type="hidden" name="passed" value="1">
+<button type="submit" id="decoy-continue">Devam</button>
+</form>`,
+    ),
+  };
 }
 
 export function threeDReturn(form: URLSearchParams): PageResult {

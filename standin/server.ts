@@ -24,6 +24,7 @@ import {
   threeDConfirm,
   threeDPage,
   threeDReturn,
+  threeDStep,
   type PageResult,
 } from './pages';
 import { fault, WalletService } from './wallet';
@@ -311,6 +312,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (pathname === '/wallet/3d/confirm' && method === 'POST') return sendPage(res, threeDConfirm(w, form));
     if (pathname === '/wallet/3d/return' && method === 'GET') return sendPage(res, threeDReturn(form));
     if (pathname === '/wallet/terms' && method === 'GET') return sendPage(res, walletTermsPage());
+    if (pathname === '/wallet/3d/step' && method === 'GET') return sendPage(res, threeDStep(form));
     const op = pathname.slice('/wallet/'.length);
     if (method !== 'POST') {
       sendJson(res, 405, fault('9001', 'Cüzdan servisi yalnızca POST isteği kabul eder.'), { Allow: 'POST' });

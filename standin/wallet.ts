@@ -151,7 +151,12 @@ export class WalletService {
       const operation = op as Operation;
       const brand = checkEnvelope(operation, body);
       const forced = this.world.wallet.forced.get(operation)?.shift();
-      if (forced) return { status: 200, reply: fault(forced.ResponseCode, forced.ResponseDesc) };
+      if (forced) {
+        const extra: Record<string, unknown> = {};
+        if (forced.Token !== undefined) extra.Token = forced.Token;
+        if (forced.Url3D !== undefined) extra.Url3D = forced.Url3D;
+        return { status: 200, reply: fault(forced.ResponseCode, forced.ResponseDesc, extra) };
+      }
       return { status: 200, reply: this.run(operation, brand, body) };
     } catch (e) {
       if (e instanceof WalletRefusal) return { status: e.status, reply: e.reply };

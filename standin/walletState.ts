@@ -39,6 +39,8 @@ export interface Purchase {
 export interface ForcedFault {
   ResponseCode: string;
   ResponseDesc: string;
+  Token?: string;
+  Url3D?: string;
 }
 
 export class WalletState {
@@ -47,6 +49,8 @@ export class WalletState {
   purchases = new Map<string, Purchase>();
   /** The next replies of an operation, set by the control endpoint. */
   forced = new Map<string, ForcedFault[]>();
+  /** The bank's 3-D page first shows a step whose own address carries "responseCode=0000". */
+  threeDDecoy = false;
   private seq = 0;
 
   nextRef(prefix: string): string {

@@ -11,7 +11,7 @@ import { NativeCodeInput } from '../NativeCodeInput';
 import { RnOtpTimer } from '../RnOtpTimer';
 import { ZembraText } from '../ZembraText';
 import { activationText } from './walletRules';
-import { WalletLogo } from './WalletParts';
+import { SheetBackground, WalletLogo } from './WalletParts';
 
 // The one-time-code sheets of the wallet flows. They hold the typed code and
 // the countdown; the owner decides from the wallet's replies.
@@ -111,7 +111,7 @@ export function MasterPassActivationBottomSheet({ isOpen, isError, isReset, onCo
   const Logo = Icons.MasterPassHorizontalText;
 
   return (
-    <BottomSheet
+    <BottomSheet backgroundComponent={SheetBackground}
       isBottomSheetOpen={isOpen}
       activeIndex={1}
       snapPoints={snapPoints}
@@ -166,7 +166,7 @@ export function PhoneVerificationBottomSheet({ isVisible, isError, isReset, onCo
   useClearOn(isReset, clear);
 
   return (
-    <BottomSheet
+    <BottomSheet backgroundComponent={SheetBackground}
       isBottomSheetOpen={isVisible}
       activeIndex={0}
       enableDynamicSizing
@@ -237,7 +237,7 @@ export function ActivationBottomSheet({
   const snapPoints = useMemo(() => [point, point], [point]);
   const enabled = code.length >= 6;
   return (
-    <BottomSheet
+    <BottomSheet backgroundComponent={SheetBackground}
       isBottomSheetOpen={isOpen}
       activeIndex={1}
       snapPoints={snapPoints}

@@ -6,7 +6,7 @@ import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
-import { CloseRow, ProviderTermsView } from './WalletParts';
+import { CloseRow, ProviderTermsView, SheetBackground } from './WalletParts';
 
 export interface MasterPassInitModalProps {
   isOpen: boolean;
@@ -34,7 +34,7 @@ export function MasterPassInitModal({ isOpen, isLoading, onConfirm, onReject, on
   };
 
   return (
-    <BottomSheet
+    <BottomSheet backgroundComponent={SheetBackground}
       isBottomSheetOpen={isOpen}
       activeIndex={1}
       snapPoints={snapPoints}

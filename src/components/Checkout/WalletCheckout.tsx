@@ -16,6 +16,7 @@ import { paymentMethodStore } from '../../store/paymentMethodStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { showToast } from '../../utils/toast';
 import { BottomSheet } from '../BottomSheet';
+import { SheetBackground } from './WalletParts';
 import { currentMsisdn, walletParams } from './useWalletAccount';
 import {
   checkReplyState,
@@ -260,7 +261,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
 
   const sheets = (
     <>
-      <BottomSheet
+      <BottomSheet backgroundComponent={SheetBackground}
         isBottomSheetOpen={threeD !== null}
         activeIndex={0}
         snapPoints={[Platform.OS === 'ios' ? '95%' : '98%']}

@@ -6,7 +6,7 @@ import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
-import { CloseRow, ProviderTermsView } from './WalletParts';
+import { CloseRow, ProviderTermsView, SheetBackground } from './WalletParts';
 
 // Where card data is kept, and the provider's terms behind each link.
 
@@ -35,7 +35,7 @@ export function PaymentInfoText() {
         <TermsLink text="Masterpass’te" onPress={() => setOpen(true)} testID="payment-info-terms" />
         {' güvenle saklanmaktadır.'}
       </ZembraText>
-      <BottomSheet isBottomSheetOpen={open} activeIndex={0} snapPoints={['90']} enablePanDownToClose handleClose={() => setOpen(false)}>
+      <BottomSheet backgroundComponent={SheetBackground} isBottomSheetOpen={open} activeIndex={0} snapPoints={['90']} enablePanDownToClose handleClose={() => setOpen(false)}>
         <View style={styles.fill} testID="payment-info-sheet">
           <CloseRow onPress={() => setOpen(false)} />
           <ProviderTermsView />
@@ -74,7 +74,7 @@ export function SecurityInformationCard() {
         <View style={{ height: 10 }} />
         <Logo />
       </View>
-      <BottomSheet
+      <BottomSheet backgroundComponent={SheetBackground}
         isBottomSheetOpen={open}
         activeIndex={1}
         snapPoints={['90']}
@@ -94,7 +94,7 @@ export function SecurityInformationCard() {
 /** The provider's terms with an acceptance button that reports nothing of its own. */
 export function TermsBottomsheet({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
   return (
-    <BottomSheet isBottomSheetOpen={isVisible} activeIndex={1} snapPoints={['80']} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
+    <BottomSheet backgroundComponent={SheetBackground} isBottomSheetOpen={isVisible} activeIndex={1} snapPoints={['80']} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
       <View style={{ height: hp(80) }} testID="terms-bottomsheet">
         <CloseRow onPress={onClose} />
         <ProviderTermsView style={{ height: hp(65), flex: undefined }} />
@@ -106,7 +106,7 @@ export function TermsBottomsheet({ isVisible, onClose }: { isVisible: boolean; o
 
 const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 8, paddingVertical: 6 },
-  infoText: { width: '80%', fontSize: 12, color: '#6b718a' },
+  infoText: { width: '80%', fontSize: 12, color: '#4a4f5e' },
   link: { textDecorationLine: 'underline' },
   fill: { flex: 1 },
   card: {

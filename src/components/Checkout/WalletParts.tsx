@@ -1,3 +1,4 @@
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
@@ -15,6 +16,14 @@ export function WalletLogo({ style, testID }: { style?: StyleProp<ViewStyle>; te
       <Image source={walletLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Masterpass" />
     </View>
   );
+}
+
+/**
+ * The sheets' background without the library's unnamed slider role, which
+ * screen readers would announce with no value.
+ */
+export function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[styles.sheetBackground, style]} />;
 }
 
 /** "Kapat" with the close mark, at the right edge. */
@@ -49,6 +58,7 @@ export function ProviderTermsView({ style, testID = 'wallet-terms-page' }: { sty
 }
 
 const styles = StyleSheet.create({
+  sheetBackground: { backgroundColor: 'white', borderRadius: 15 },
   logoBox: { width: '90%', height: 40, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },

@@ -10,12 +10,12 @@ import { Button } from '../Button';
 import { DynamicIcon, Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
 import { deleteQuestion, unlinkBrandWord } from './walletRules';
-import { WalletLogo } from './WalletParts';
+import { SheetBackground, WalletLogo } from './WalletParts';
 
 /** After a wallet payment; its closing leads on to the order. */
 export function PaymentSuccessBottomSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <BottomSheet isBottomSheetOpen={isOpen} activeIndex={1} snapPoints={['38']} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
+    <BottomSheet backgroundComponent={SheetBackground} isBottomSheetOpen={isOpen} activeIndex={1} snapPoints={['38']} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
       <View style={styles.body} testID="payment-success-sheet">
         <DynamicIcon name="popupSuccess" style={styles.icon} />
         <ZembraText style={styles.title24} text="Ödemen başarılı bir şekilde tamamlandı!" accessibilityRole="header" />
@@ -30,7 +30,7 @@ export function PaymentSuccessBottomSheet({ isOpen, onClose }: { isOpen: boolean
 export function ConfirmedBottomSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const Art = Icons.Check;
   return (
-    <BottomSheet isBottomSheetOpen={isOpen} activeIndex={1} snapPoints={['30']} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
+    <BottomSheet backgroundComponent={SheetBackground} isBottomSheetOpen={isOpen} activeIndex={1} snapPoints={['30']} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
       <View style={styles.body} testID="wallet-confirmed-sheet">
         <Art width={wp(17)} height={wp(17)} />
         <ZembraText preset="formTitle" style={styles.centred} text="Hesabınız başarılı bir şekilde doğrulandı!" accessibilityRole="header" />
@@ -57,7 +57,7 @@ export function DeleteBottomSheet({ isVisible, isLastCard, cardName, onPress, on
     setQuestion(deleteQuestion(isLastCard, cardName));
   }
   return (
-    <BottomSheet isBottomSheetOpen={isVisible} activeIndex={0} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
+    <BottomSheet backgroundComponent={SheetBackground} isBottomSheetOpen={isVisible} activeIndex={0} enableDynamicSizing enablePanDownToClose handleClose={onClose}>
       <View style={styles.body} testID="delete-card-sheet">
         <WalletLogo />
         <ZembraText style={styles.title24} text="Kartın Silinsin mi?" accessibilityRole="header" />
@@ -86,7 +86,7 @@ export interface UnlinkBottomSheetProps {
 export function UnlinkBottomSheet({ isVisible, onPress, onClose, handlePanDownToClose }: UnlinkBottomSheetProps) {
   const word = unlinkBrandWord(environmentName());
   return (
-    <BottomSheet
+    <BottomSheet backgroundComponent={SheetBackground}
       isBottomSheetOpen={isVisible}
       activeIndex={0}
       enableDynamicSizing
