@@ -3,6 +3,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -32,6 +33,9 @@ export interface BottomSheetProps extends Omit<Partial<BottomSheetModalProps>, '
   children?: ReactNode;
 }
 
+const NO_ROLE = null as unknown as BottomSheetModalProps['accessibilityRole'];
+const NO_LABEL = null as unknown as string;
+
 export const DEFAULT_SNAP_POINTS = ['40%', '75%', '90%'];
 
 function Handle() {
@@ -40,6 +44,11 @@ function Handle() {
       <View testID="bottom-sheet-handle" style={styles.handle} />
     </View>
   );
+}
+
+/** The library's white card, without the slider role it gives its own. */
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /** Props whose value is given, so that an absent one never overrides our own. */
@@ -147,6 +156,11 @@ export function BottomSheet(props: BottomSheetProps) {
       backdropComponent={isBackDrop ? renderBackdrop : undefined}
       handleComponent={Handle}
       containerStyle={contentContainerStyle}
+      // The library calls the sheet a slider with no value ("adjustable"),
+      // which screen readers cannot use; null drops its role and label.
+      accessibilityRole={NO_ROLE}
+      accessibilityLabel={NO_LABEL}
+      backgroundComponent={Background}
       {...given({ ...rest, snapPoints, containerStyle, enableDynamicSizing: props.enableDynamicSizing })}
     >
       {enableDynamicSizing ? (
@@ -163,6 +177,7 @@ export function BottomSheet(props: BottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: 'white', borderRadius: 15 },
   handleArea: { alignItems: 'center' },
   handle: {
     height: 5,

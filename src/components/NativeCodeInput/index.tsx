@@ -86,6 +86,7 @@ export function NativeCodeInput({ value, onChangeText, isError }: NativeCodeInpu
           <Pressable
             key={index}
             testID={`code-cell-${index}`}
+            accessibilityRole="button"
             accessibilityLabel={`${index + 1}. hane`}
             onPress={() => pressCell(index)}
             style={[styles.ring, ring && styles.ringFocused]}

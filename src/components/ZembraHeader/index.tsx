@@ -33,7 +33,16 @@ const isIOS = Platform.OS === 'ios';
 
 /** The brand logo from the asset server, one size per brand. */
 export function BrandLogo() {
-  return <DynamicIcon name="appLogo" testID="brand-logo" dunvaleStyle={styles.dunvaleLogo} morviStyle={styles.morviLogo} />;
+  const appName = themeStore((s) => s.appName);
+  return (
+    <DynamicIcon
+      name="appLogo"
+      testID="brand-logo"
+      alt={appName === 'dunvale' ? 'Dunvale' : 'Morvi'}
+      dunvaleStyle={styles.dunvaleLogo}
+      morviStyle={styles.morviLogo}
+    />
+  );
 }
 
 function hasCount(count: unknown): boolean {

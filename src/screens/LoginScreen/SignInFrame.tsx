@@ -30,7 +30,7 @@ export function SignInFrame({
       <ZembraHeader iconLeft="back" middleComponent="logo" onPressLeft={() => callIfFunction(callBack)} />
       <View style={styles.card}>
         <ZembraText preset="formTitle" accessibilityRole="header" style={styles.title} text={title} />
-        <ZembraText preset="secondary" style={styles.text} text={text} />
+        <ZembraText preset="primary400" style={styles.text} text={text} />
         {children}
       </View>
       <View style={styles.foot}>{foot}</View>

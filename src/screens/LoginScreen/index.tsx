@@ -10,6 +10,7 @@ import { api } from '../../api';
 import { payloadOf } from '../../api/hooks';
 import { Button, TextField, ZembraText } from '../../components';
 import { InputTypes } from '../../constants/enums';
+import { navigate } from '../../navigation/navigationRef';
 import type { OnboardingParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
 import { color } from '../../theme';
@@ -94,7 +95,7 @@ export function LoginScreen() {
             testID="login-register-link"
             accessibilityLabel="Üye Ol"
             onPress={() => {
-              navigation.navigate('Register');
+              navigate('Register');
               InsiderEvent('register_click');
             }}
           />

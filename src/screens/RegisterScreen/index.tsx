@@ -11,6 +11,7 @@ import { payloadOf } from '../../api/hooks';
 import { BottomSheet, Button, Switch, TextField, ZembraText } from '../../components';
 import { envConfig } from '../../constants/envConfig';
 import { InputTypes } from '../../constants/enums';
+import { navigate } from '../../navigation/navigationRef';
 import type { OnboardingParamList } from '../../navigation/types';
 import { links } from '../../platform/links';
 import { WebView, type WebViewRequest } from '../../platform/webview';
@@ -32,6 +33,9 @@ import {
 } from './registerRules';
 
 type Navigation = NativeStackNavigationProp<OnboardingParamList>;
+
+// Dark enough to read on white.
+const LINK_COLOUR = '#0062BD';
 
 function DocLink({ docKey, onOpen }: { docKey: DocumentKey; onOpen: (key: DocumentKey) => void }) {
   const label = DOCUMENTS[docKey].label;
@@ -164,7 +168,7 @@ export function RegisterScreen() {
               testID="register-login-link"
               accessibilityLabel="Giriş Yap"
               onPress={() => {
-                navigation.navigate('Login');
+                navigate('Login');
                 InsiderEvent('login_click');
               }}
             />
@@ -265,7 +269,7 @@ const styles = StyleSheet.create({
     fontSize: normalize.fieldLabelSize,
     color: color.text,
   },
-  link: { textDecorationLine: 'underline', fontFamily: typography.primaryBold, color: color.palette.marinBlue },
+  link: { textDecorationLine: 'underline', fontFamily: typography.primaryBold, color: LINK_COLOUR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.gray400 },
   sheet: { flex: 1, paddingBottom: spacingVertical(4) },
   web: { flex: 1 },

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { api } from '../../api';
 import { payloadOf } from '../../api/hooks';
 import type { InitPayload } from '../../api/records';
 import { Button, NativeCodeInput, RnOtpTimer, ZembraText } from '../../components';
+import { navigate } from '../../navigation/navigationRef';
 import type { OnboardingParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
@@ -18,13 +18,10 @@ import { failureText, phoneBody, signUpBody } from '../LoginScreen/signInRules';
 import { setUpMemberSession } from './memberSession';
 import { canResend, canVerify, initialSmsState, smsReducer } from './smsState';
 
-type Navigation = NativeStackNavigationProp<OnboardingParamList>;
-
 const SET_UP_DELAY_MS = 500;
 const SUCCESS_EVENT_DELAY_MS = 1000;
 
 export function SmsVerificationScreen() {
-  const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<OnboardingParamList, 'SmsVerification'>>();
   const { isFromRegister = false, values = {}, callBack } = route.params ?? {};
   const comesFrom = authStore((s) => s.comesFrom);
@@ -49,7 +46,7 @@ export function SmsVerificationScreen() {
         isFromRegister,
         clientConfig,
         fetchAddresses: async () => (await addresses.refetch()).data?.data?.addresses,
-        toOnboarding: (from) => navigation.navigate('LoginOnboarding', { comesFrom: from }),
+        toOnboarding: (from) => navigate('LoginOnboarding', { comesFrom: from }),
       }).catch((e: unknown) => console.log('ee=>', e instanceof Error ? e.message : String(e)));
     }, SET_UP_DELAY_MS);
     setTimeout(() => {
