@@ -114,6 +114,24 @@ describe('session token', () => {
     expect(server.received.map((r) => r.headers.token)).toEqual(['first', undefined]);
   });
 
+  test.each([
+    ['a request to the server fails before it is sent', '/api/user/init', false, false],
+    ['a wallet request does not need the token and goes out', '/wallet/listCards', true, true],
+  ])('an unreadable token: %s', async (_name, path, wallet, sent) => {
+    const read = jest.spyOn(appStorage, 'get').mockRejectedValueOnce(new Error('keystore locked'));
+    const request = api.post(`${server.origin}${path}`, {}, { withoutSessionToken: wallet });
+    if (sent) await expect(request).resolves.toMatchObject({ status: 200 });
+    else {
+      const error = (await request.catch((e: unknown) => e)) as { name?: string; response?: unknown };
+      // No reply: the start-up keeps the stored session and asks again.
+      expect(error).toMatchObject({ name: 'TokenReadError' });
+      expect(error.response).toBeUndefined();
+    }
+    expect(server.received).toHaveLength(sent ? 1 : 0);
+    if (sent) expect(server.received[0].headers.token).toBeUndefined();
+    read.mockRestore();
+  });
+
   test('no log line carries the token or a body', async () => {
     await appStorage.set('userToken', 'secret-token-1');
     server.answer((_r, res) => json(res, 400, { data: { card: '5555' }, meta: { message: 'Kart hatalı', statusCode: 400 } }));

@@ -412,4 +412,10 @@ describe('the order note', () => {
     await act(() => basketStore.getState().setBasket({}));
     expect(notesStore.getState()).toMatchObject({ note: 'Kapıyı çalın' });
   });
+
+  test('stays when the synchroniser mounts over an empty basket', async () => {
+    notesStore.getState().setNote('Zil bozuk');
+    await mount();
+    expect(notesStore.getState().note).toBe('Zil bozuk');
+  });
 });

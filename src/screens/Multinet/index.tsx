@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '../Placeholder';
+import { View } from 'react-native';
+
+import { Checkout } from '../../components';
 
 export function Multinet() {
-  return <PlaceholderScreen title="Multinet Kartı İle Ödeme" testID="multinet-screen" />;
+  return (
+    <View style={{ flex: 1 }} testID="multinet-screen">
+      <Checkout.MultinetWebView />
+    </View>
+  );
 }
