@@ -8,6 +8,8 @@ import { PaymentMethodList } from './PaymentMethodList';
 import { ServiceCard } from './ServiceCard';
 import { ActivationBottomSheet, MasterPassActivationBottomSheet } from './CodeSheets';
 import { MasterPassInitModal } from './MasterPassInitModal';
+import { MultinetPayment } from './MultinetPayment';
+import { PaymentFailBottomSheet } from './PaymentFailBottomSheet';
 import { SecurityInformationCard } from './WalletNotices';
 
 // The checkout and payment components, one object as the screens reach them.
@@ -34,9 +36,9 @@ export const Checkout = {
   AddCardFooter: placeholder('AddCardFooter'),
   MasterPassConditionsBottomSheet: placeholder('MasterPassConditionsBottomSheet'),
   ActivationBottomSheet,
-  MultinetWebView: placeholder('MultinetWebView'),
+  MultinetWebView: MultinetPayment,
   MasterPassInitModal,
-  PaymentFailBottomSheet: placeholder('PaymentFailBottomSheet'),
+  PaymentFailBottomSheet,
   MasterPassActivationBottomSheet,
   DynamicIcon,
 };
