@@ -94,7 +94,7 @@ export function Upsells() {
           const busy = busyCode !== '' && busyCode === item.ProductCode;
           return (
             <View testID={`upsell-${item.ProductCode}`} style={styles.card}>
-              <Image source={{ uri: item.upsellImage1 }} style={styles.image} accessibilityIgnoresInvertColors />
+              <Image source={{ uri: item.upsellImage1 }} style={styles.image} alt="" accessibilityLabel="" />
               <View style={styles.row}>
                 <View style={styles.texts}>
                   <ZembraText numberOfLines={2} adjustsFontSizeToFit style={styles.name} text={item.title} />

@@ -54,6 +54,9 @@ const CART_VISIT_DELAY_MS = 2000;
 const CLEAR_SHEET_POINTS = [Platform.OS === 'android' ? '31%' : '30%'];
 const SUGGESTION_SHEET_POINTS = ['37%'];
 const NO_POINTS: string[] = [];
+// The sheet library names its container a slider, which a browser reads as
+// an unnamed, unlabelled control around the sheet's own buttons.
+const SHEET_A11Y = { accessible: false, accessibilityRole: null, accessibilityLabel: null } as const;
 
 function storeOrder(order: Partial<CustomerOrder>) {
   const { setBasket, setCatalog, catalog } = basketStore.getState();
@@ -118,7 +121,6 @@ function LineRow({
         <Pressable
           testID={`basket-line-${id}-edit`}
           accessibilityRole="button"
-          accessibilityLabel={`${title} düzenle`}
           style={styles.lineBody}
           onPress={openDetail}
         >
@@ -126,13 +128,13 @@ function LineRow({
           {optionGroups(line).map((g, i) => (
             <View key={`${g.group}_${i}`} style={styles.group}>
               <ZembraText preset="primary600" text={g.group} />
-              <ZembraText preset="secondary" text={g.items} />
+              <ZembraText style={styles.detail} text={g.items} />
             </View>
           ))}
           {line.Notes ? (
             <View style={styles.group}>
               <ZembraText preset="primary600" text="Not" />
-              <ZembraText preset="secondary" text={line.Notes} />
+              <ZembraText style={styles.detail} text={line.Notes} />
             </View>
           ) : null}
           <ZembraText preset="bold" style={styles.lineTotal} text={formatAmount(line.total)} />
@@ -453,6 +455,7 @@ export function BasketScreen() {
       </View>
 
       <BottomSheet
+        {...SHEET_A11Y}
         isBottomSheetOpen={clearOpen}
         snapPoints={CLEAR_SHEET_POINTS}
         handleClose={() => setClearOpen(false)}
@@ -478,6 +481,7 @@ export function BasketScreen() {
       </BottomSheet>
 
       <BottomSheet
+        {...SHEET_A11Y}
         isBottomSheetOpen={suggestionOpen}
         snapPoints={SUGGESTION_SHEET_POINTS}
         handleClose={() => setSuggestionOpen(false)}
@@ -496,7 +500,12 @@ export function BasketScreen() {
           {Array.isArray(upsells) && upsells.length > 0 ? (
             <>
               <ZembraText preset="bold" style={styles.suggestionTitle} text="Sana Eşlik Etsin" />
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions}>
+              <ScrollView
+                horizontal
+                testID="basket-suggestion-cards"
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.suggestions}
+              >
                 {upsells.map((product, index) => (
                   <View key={`${product.ProductCode}_${index}`} style={styles.suggestionCard}>
                     <Product
@@ -514,6 +523,7 @@ export function BasketScreen() {
       </BottomSheet>
 
       <BottomSheet
+        {...SHEET_A11Y}
         isBottomSheetOpen={guestOpen}
         snapPoints={NO_POINTS}
         enableDynamicSizing
@@ -573,6 +583,7 @@ const styles = StyleSheet.create({
   lineBody: { flex: 1, paddingRight: 8 },
   lineTitle: { fontSize: normalize.text16 },
   group: { marginTop: 4 },
+  detail: { color: '#5C5C5C' },
   lineTotal: { marginTop: 8, fontSize: normalize.text16 },
   lineControl: { justifyContent: 'flex-end' },
   addIcon: { width: 32, height: 32 },

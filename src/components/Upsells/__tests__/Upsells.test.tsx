@@ -88,7 +88,7 @@ describe('adding from the carousel', () => {
   test('a product with options opens its detail and sends nothing', async () => {
     serviceTypeStore.getState().setSelectedServiceType('carryout');
     await control({
-      fail: { path: 'product/upsells', status: 200, data: { products: [{ productId: 1, ProductCode: 'MV-LAT', title: 'Latte', price: 95, hasDetail: true }] } },
+      replace: { path: 'product/upsells', data: { products: [{ productId: 1, ProductCode: 'MV-LAT', title: 'Latte', price: 95, hasDetail: true }] } },
     });
     await show();
     await fireEvent.press(await screen.findByLabelText('Latte sepete ekle'));
@@ -98,7 +98,7 @@ describe('adding from the carousel', () => {
   });
 
   test.each([
-    ['a reply without the basket', { fail: { path: 'order/basket/item/add', status: 200, data: {} } }, 'Bir şeyler ters gitti'],
+    ['a reply without the basket', { replace: { path: 'order/basket/item/add', data: {} } }, 'Bir şeyler ters gitti'],
     ['a refusal', { fail: { path: 'order/basket/item/add', status: 409, message: 'Ürün tükendi.' } }, 'Ürün tükendi.'],
   ])('%s shows no success and keeps the stored basket', async (_name, fault, message) => {
     serviceTypeStore.getState().setSelectedServiceType('carryout');
@@ -112,7 +112,7 @@ describe('adding from the carousel', () => {
 });
 
 test.each([
-  ['an empty list', { fail: { path: 'product/upsells', status: 200, data: { products: [] } } }],
+  ['an empty list', { replace: { path: 'product/upsells', data: { products: [] } } }],
   ['a failed list', { fail: { path: 'product/upsells', status: 500 } }],
 ])('%s draws nothing, title included', async (_name, fault) => {
   serviceTypeStore.getState().setSelectedServiceType('carryout');

@@ -94,7 +94,7 @@ async function calls() {
 
 /** A basket below its minimum, as the server would price it. */
 async function belowMinimum(basket: CustomerOrder) {
-  await control({ fail: { path: 'order/basket', status: 200, data: { order: { ...basket, Total: 62.5, minimumBasketTotal: 75 } } } });
+  await control({ replace: { path: 'order/basket', data: { order: { ...basket, Total: 62.5, minimumBasketTotal: 75 } } } });
 }
 
 /** Drags a line's row to the left by `by` points and lets go. */
@@ -131,7 +131,7 @@ describe('each visit', () => {
 
   test('a reply without a basket removes the server basket and leaves the screen', async () => {
     await member();
-    await control({ fail: { path: 'order/basket', status: 200, data: { order: { Transactions: [] } } } });
+    await control({ replace: { path: 'order/basket', data: { order: { Transactions: [] } } } });
     await openBasket();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect((await calls()).sort()).toEqual(['GET order/basket', 'GET product/upsells', 'POST order/basket/remove']);
@@ -151,7 +151,7 @@ describe('each visit', () => {
 
   test('an empty reply cached from an earlier visit never removes a basket filled since', async () => {
     await member();
-    await control({ fail: { path: 'order/basket', status: 200, data: { order: null }, times: 1 } });
+    await control({ replace: { path: 'order/basket', data: { order: null }, times: 1 } });
     await openBasket();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     // A product is added elsewhere, and the basket is opened again on the same cache.
@@ -215,7 +215,7 @@ describe('"Devam Et"', () => {
   ])('a member goes to checkout with the minimum %s', async (_name, minimum) => {
     const basket = await member();
     const canned = { ...basket, minimumBasketTotal: minimum(basket) };
-    await control({ fail: { path: 'order/basket', status: 200, data: { order: canned } } });
+    await control({ replace: { path: 'order/basket', data: { order: canned } } });
     await openBasket();
     await waitFor(() => expect(basketStore.getState().basket.minimumBasketTotal).toBe(canned.minimumBasketTotal));
     await pressContinue();
@@ -259,7 +259,7 @@ describe('clearing', () => {
   });
 
   test.each([
-    ['a reply that did not empty it', { fail: { path: 'order/basket/remove', status: 200, data: { status: false } } }, 'Bir şeyler ters gitti'],
+    ['a reply that did not empty it', { replace: { path: 'order/basket/remove', data: { status: false } } }, 'Bir şeyler ters gitti'],
     ['a refusal', { fail: { path: 'order/basket/remove', status: 409, message: 'Sepet şu an boşaltılamıyor.' } }, 'Sepet şu an boşaltılamıyor.'],
   ])('%s keeps the basket and the screen', async (_name, fault, message) => {
     const basket = await member();

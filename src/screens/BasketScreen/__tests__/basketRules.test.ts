@@ -1,5 +1,5 @@
 import { basketOf, minimumState, optionGroups, suggestedAddRequest, viewCartParams } from '../basketRules';
-import { dragOffset, opensOnRelease } from '../SwipeRow';
+import { dragOffset, isSwipe, opensOnRelease } from '../swipeRowCore';
 
 describe('minimum basket amount', () => {
   test.each([
@@ -134,4 +134,13 @@ describe('swipe row', () => {
     expect(dragOffset(dx, wasOpen)).toBe(offset);
     expect(opensOnRelease(dx, wasOpen)).toBe(open);
   });
+});
+
+test.each([
+  [12, 1, true],
+  [-12, 4, true],
+  [6, 0, false],
+  [12, 10, false],
+])('a move of %p across and %p down counts as a swipe: %p', (dx, dy, swipe) => {
+  expect(isSwipe(dx, dy)).toBe(swipe);
 });
