@@ -73,9 +73,28 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
   const [pickerOpen, setPickerOpen] = useState(false);
   const [openedOn] = useState(() => new Date());
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // The close steps' delayed parts; an opening before they ran runs them at once,
+  // so a late putting back never overwrites what the customer types next.
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; run: () => void }[]>([]);
+  const later = (ms: number, run: () => void) => {
+    const entry = {
+      run,
+      timer: setTimeout(() => {
+        pending.current = pending.current.filter((p) => p !== entry);
+        run();
+      }, ms),
+    };
+    pending.current.push(entry);
+  };
+  useEffect(() => () => pending.current.forEach((p) => clearTimeout(p.timer)), []);
+  useEffect(() => {
+    if (!isOpen) return;
+    const due = pending.current.splice(0);
+    due.forEach((p) => {
+      clearTimeout(p.timer);
+      p.run();
+    });
+  }, [isOpen]);
 
   // Every change of a value raises the flag (a putting back too); it drops 500 ms after mount.
   const setValues = useCallback((next: ReturnType<typeof profileValues> | ((v: ReturnType<typeof profileValues>) => ReturnType<typeof profileValues>)) => {
@@ -176,7 +195,7 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
     <>
       <ZembraText preset="formTitle" style={styles.title} text="Telefon Numarası" />
       <View style={styles.panel}>
-        <ZembraText preset="secondary" text="Mevcut Numara" />
+        <ZembraText preset="primary400" text="Mevcut Numara" />
         <ZembraText preset="primary600" testID="current-gsm" text={user?.gsm ?? ''} />
       </View>
       <TextField
@@ -237,7 +256,7 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
         />
       ) : null}
       <View style={styles.resendRow}>
-        <ZembraText preset="secondary" text={'Şifre gelmedi mi?  '} />
+        <ZembraText preset="primary400" text={'Şifre gelmedi mi?  '} />
         <Button
           testID="gsm-resend"
           aria-label="Tekrar Şifre Gönder"
@@ -299,11 +318,11 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
         <TouchableOpacity
           testID="profile-birthday"
           accessibilityRole="button"
-          aria-label={birthday ? `Doğum Günün ${birthday}` : 'Doğum Günün'}
+          aria-label={`Doğum Günün ${birthday || 'GG/AA/YYYY'}`}
           style={styles.birthdayPress}
           onPress={() => setPickerOpen(true)}
         >
-          <ZembraText preset={birthday ? 'primary500' : 'secondary'} text={birthday || 'GG/AA/YYYY'} />
+          <ZembraText preset={birthday ? 'primary500' : 'primary400'} text={birthday || 'GG/AA/YYYY'} />
         </TouchableOpacity>
         {birthday ? (
           <Pressable

@@ -139,7 +139,7 @@ export function AccountScreen() {
         {!isGuest ? (
           <>
             <View style={styles.box} testID="account-personal">
-              <ZembraText preset="secondary" text="Kişisel Bilgiler" />
+              <ZembraText preset="primary400" text="Kişisel Bilgiler" />
               <View style={styles.boxRow}>
                 <View style={styles.boxText}>
                   <ZembraText preset="primary700" testID="account-name" text={`${firstNames} ${surname}`} />
@@ -150,7 +150,7 @@ export function AccountScreen() {
               {user?.email ? <ZembraText preset="primary400" testID="account-email" text={user.email} /> : null}
             </View>
             <View style={styles.box} testID="account-phone">
-              <ZembraText preset="secondary" text="Telefon Numarası" />
+              <ZembraText preset="primary400" text="Telefon Numarası" />
               <View style={styles.boxRow}>
                 <ZembraText preset="primary700" testID="account-gsm" text={user?.gsm ?? ''} />
                 <EditButton testID="account-edit-phone" label="Telefon Numarasını Düzenle" onPress={() => openSheet('phoneNumber')} />
@@ -160,14 +160,13 @@ export function AccountScreen() {
               <TouchableOpacity
                 testID="account-refer"
                 accessibilityRole="button"
-                aria-label={referFriend.title}
                 style={[styles.box, styles.refer]}
                 onPress={openReferral}
               >
                 {referFriend.icon ? <Image source={{ uri: referFriend.icon }} style={styles.referIcon} aria-hidden /> : null}
                 <View style={styles.boxText}>
                   <ZembraText preset="primary700" text={referFriend.title} />
-                  {referFriend.subtitle ? <ZembraText preset="secondary" text={referFriend.subtitle} /> : null}
+                  {referFriend.subtitle ? <ZembraText preset="primary400" text={referFriend.subtitle} /> : null}
                 </View>
                 <Icons.ArrowRight fill={color.black} />
               </TouchableOpacity>
@@ -198,9 +197,9 @@ export function AccountScreen() {
         ) : null}
 
         <View style={styles.version} testID="account-version">
-          <ZembraText preset="secondary" text="Uygulama Versiyonu" />
+          <ZembraText preset="primary400" text="Uygulama Versiyonu" />
           <ZembraText
-            preset="secondary"
+            preset="primary400"
             testID="account-version-text"
             onLongPress={() => setRevealed(true)}
             text={versionText(device.getVersion(), device.getBuildNumber(), label, revealed)}

@@ -174,12 +174,12 @@ export function AppReferral() {
         </TouchableOpacity>
         <View style={styles.counters}>
           <View style={styles.counter}>
-            <ZembraText preset="secondary" text="Davet Edilen" />
+            <ZembraText preset="primary400" text="Davet Edilen" />
             <ZembraText preset="formTitle" style={{ color: primary }} testID="referral-count" text={String(overview.referCount ?? '')} />
           </View>
           <View style={styles.counterLine} />
           <View style={styles.counter}>
-            <ZembraText preset="secondary" text="Toplam Kazanım" />
+            <ZembraText preset="primary400" text="Toplam Kazanım" />
             <ZembraText preset="formTitle" style={{ color: primary }} testID="referral-gained" text={String(overview.totalGained ?? '')} />
           </View>
         </View>
@@ -270,7 +270,7 @@ export function AppReferral() {
             <>
               <View style={styles.orRow}>
                 <View style={styles.orLine} />
-                <ZembraText preset="secondary" style={styles.orText} text="VEYA" />
+                <ZembraText preset="primary400" style={styles.orText} text="VEYA" />
                 <View style={styles.orLine} />
               </View>
               <Button

@@ -53,7 +53,7 @@ export function ContactScreen() {
             <View key={row.key} style={[styles.row, i < ROWS.length - 1 && styles.rowLine]}>
               <View style={styles.texts}>
                 <ZembraText preset="primary700" text={row.title} />
-                <ZembraText preset="secondary" text={row.description} />
+                <ZembraText preset="primary400" text={row.description} />
               </View>
               <Switch
                 testID={`preference-${row.key}`}
@@ -65,7 +65,7 @@ export function ContactScreen() {
           ))}
         </View>
         <ZembraText
-          preset="secondary"
+          preset="primary400"
           style={styles.note}
           text="Kampanyalarla ilgili iletişim tercihlerini kapattığında siparişlerin ve üyelik ayarlarınla ilgili e-posta bildirim SMS almaya devam edebilirsin."
         />

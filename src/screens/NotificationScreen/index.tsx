@@ -106,7 +106,6 @@ export function NotificationScreen() {
         key={i}
         testID={`notification-${i}`}
         accessibilityRole="button"
-        aria-label={n.title ?? 'Bildirim'}
         style={styles.card}
         onPress={() => handlePress(n.deeplink, i)}
       >
@@ -115,7 +114,7 @@ export function NotificationScreen() {
           {n.title ? <ZembraText preset="primary700" text={n.title} /> : null}
           {n.image ? <AutoHeightImage source={n.image} width={288} /> : null}
           {n.subtitle ? <ZembraText preset="primary400" text={n.subtitle} /> : null}
-          {n.bottomText ? <ZembraText preset="secondary" text={n.bottomText} /> : null}
+          {n.bottomText ? <ZembraText preset="primary400" text={n.bottomText} /> : null}
         </View>
       </TouchableOpacity>
     ));
@@ -133,7 +132,7 @@ export function NotificationScreen() {
           <DynamicIcon name="emptyNotificationList" style={{ width: wp(45), height: wp(45) }} />
           <ZembraText preset="formTitle" style={styles.emptyTitle} text="Yeni Bildirim Yok" />
           <ZembraText
-            preset="secondary"
+            preset="primary400"
             style={styles.emptyText}
             text="Kampanyalardan ve sana özel fırsatlardan haberdar olmak için bildirimlere izin vermek ister misin? Bildirim iznini istediğin zaman cihaz ayarlarından değiştirebilirsin."
           />

@@ -108,7 +108,7 @@ function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isA
             <ZembraText preset="primary600" style={styles.addressName} text={addressName(order)} />
           </View>
           <ZembraText preset="primary400" text={addressLine(order)} />
-          {addressDetails(order) ? <ZembraText preset="secondary" text={addressDetails(order)} /> : null}
+          {addressDetails(order) ? <ZembraText preset="primary400" text={addressDetails(order)} /> : null}
         </Box>
       ) : null}
 
@@ -144,14 +144,14 @@ function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isA
             {line.Notes ? (
               <>
                 <ZembraText preset="primary600" style={styles.small} text="Notlar" />
-                <ZembraText preset="secondary" text={line.Notes} />
+                <ZembraText preset="primary400" text={line.Notes} />
               </>
             ) : null}
             {comboGroups(line.summary).map((copy, c) =>
               copy.map((g, gi) => (
                 <View key={`${c}-${gi}`}>
                   <ZembraText preset="primary500" style={styles.small} text={g.group} />
-                  <ZembraText preset="secondary" text={g.items} />
+                  <ZembraText preset="primary400" text={g.items} />
                 </View>
               )),
             )}
@@ -185,7 +185,7 @@ function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isA
         <View style={[styles.box, styles.whatsappBox]} testID="order-whatsapp">
           <View style={styles.whatsappText}>
             <ZembraText preset="primary700" text="Yardıma ihtiyacım var" />
-            <ZembraText preset="secondary" text="Whatsapp'tan destek alabilirsin." />
+            <ZembraText preset="primary400" text="Whatsapp'tan destek alabilirsin." />
           </View>
           <TouchableOpacity
             testID="order-whatsapp-button"

@@ -48,7 +48,6 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
       <TouchableOpacity
         testID={`order-card-open-${id}`}
         accessibilityRole="button"
-        aria-label={`Sipariş Detayı ${id}`}
         onPress={() => navigate('OrderDetail', { orderId: order.orderId })}
       >
         <View style={styles.dateRow}>
@@ -64,7 +63,7 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
             <Icons.ArrowRight fill={color.black} />
           </View>
         </View>
-        {products ? <ZembraText preset="secondary" style={styles.products} text={products} /> : null}
+        {products ? <ZembraText preset="primary400" style={styles.products} text={products} /> : null}
         <View style={styles.statusRow}>
           <StatusPill order={order} testID={`order-status-${id}`} />
           {stars !== 0 ? (
