@@ -98,7 +98,6 @@ export function AddressMap({ preview = false, route }: AddressMapProps) {
         triggerToSetCurrentPosition();
       }, POSITION_DELAY_MS);
     } else if (!preview && !isPermissionGranted) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       setLocated(false);
       geolocation.getState().setGeoLocation({ ...INITIAL_REGION });
       locationsStore.getState().setCurrentLocation({ street: '', title: '', location: { coordinates: [33.81, 38.7], type: 'Point' } }, false);
@@ -110,10 +109,15 @@ export function AddressMap({ preview = false, route }: AddressMapProps) {
 
   // Every change of the stored region, once located, names the point under the pin.
   const regionKey = `${region.latitude},${region.longitude}`;
+  const isLocated = useRef(located);
   useEffect(() => {
-    if (located) geocode(geolocation.getState().coordinates);
+    isLocated.current = located;
+  }, [located]);
+  useEffect(() => {
+    if (isLocated.current) geocode(geolocation.getState().coordinates);
+    // Only a change of the region asks; becoming located does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [regionKey, located]);
+  }, [regionKey]);
 
   const onRegionChangeComplete = (next: MapRegion, details: RegionChangeDetails) => {
     if (!details.isGesture || !ready) return;

@@ -1,5 +1,4 @@
 // The address and branch components, one object as the screens reach them.
-// Each member stands in (renders nothing) until its own feature lands.
 import { Aggregator } from './Aggregator';
 import { AggregatorModal } from './AggregatorModal';
 import { Dropdown } from './Dropdown';
@@ -13,23 +12,18 @@ import { Search } from './Search';
 import { AddressMap } from './AddressMap';
 import { MapFooter } from './MapFooter';
 import { UnableModal } from './UnableModal';
-
-function placeholder(name: string) {
-  function LocationPlaceholder(_props: Record<string, unknown>) {
-    return null;
-  }
-  LocationPlaceholder.displayName = `Location.${name}`;
-  return LocationPlaceholder;
-}
+import { DetailsForm } from './DetailsForm';
+import { AddressListFooter } from './AddressListFooter';
+import { DeliveryList } from './DeliveryList';
 
 export const Location = {
   CarryoutInitial,
   CityList,
-  DetailsForm: placeholder('DetailsForm'),
+  DetailsForm,
   DistrictList,
   Dropdown,
-  Footer: placeholder('Footer'),
-  DeliveryList: placeholder('DeliveryList'),
+  Footer: AddressListFooter,
+  DeliveryList,
   Map: AddressMap,
   MapFooter,
   BranchList: RestorantList,

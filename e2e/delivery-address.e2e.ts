@@ -1,0 +1,279 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, screenshot } from './browser';
+import { closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, type Flow } from './support';
+
+// Delivery addresses: a point on the map, the details form, the saved list.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MODA = { latitude: 40.9865, longitude: 29.0262 };
+const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
+// The menu the tabs read after a confirm is the home flow's to check.
+const MENU_READS = ['product/list', 'promo/banner'];
+// The stack header's back arrow, the service-type toggle and the kit's primary
+// button colours are checked by their own flows.
+const AXE = {
+  exclude: ['[data-testid="service-type-toggle"]', '[data-testid="header-back"]', '[data-testid="use-location"]', '[data-testid="save-address"]', '[data-testid="address-list-go"]'],
+};
+const AXE_DIALOG = { exclude: [...AXE.exclude, '[aria-modal="true"]'] };
+
+function analyticsEvents(page: Page): { name: string; params: Record<string, unknown> }[] {
+  const events: { name: string; params: Record<string, unknown> }[] = [];
+  page.on('console', async (msg) => {
+    if (!msg.text().startsWith('[analytics] logEvent')) return;
+    const [, name, params] = await Promise.all(msg.args().map((a) => a.jsonValue().catch(() => undefined)));
+    events.push({ name: name as string, params: (params ?? {}) as Record<string, unknown> });
+  });
+  return events;
+}
+
+async function grantLocation(flow: Flow, at = MODA) {
+  const context = flow.page.context();
+  await context.grantPermissions(['geolocation'], { origin: new URL(flow.server).origin });
+  await context.setGeolocation(at);
+}
+
+async function storedLocations(page: Page) {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('locations');
+    const parsed = raw ? JSON.parse(raw) : {};
+    return (parsed.state?.locations ?? []) as { id: string; isSelected: boolean; street?: string }[];
+  });
+}
+
+describe('a guest', () => {
+  test('with the location granted confirms the point under the pin and enters the tabs with a temporary address', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    const events = analyticsEvents(page);
+    await grantLocation(flow);
+    await page.getByText('Adrese Teslim').first().click();
+    await page.getByTestId('new-address-map').waitFor();
+    await page.getByTestId('map-footer-address').getByText('Moda Caddesi, Caferağa Mahallesi, Kadıköy/İstanbul').waitFor();
+    await screenshot(page, 'delivery-map-granted');
+    await expectAxeClean(page, AXE);
+
+    const mark = await logMark(server);
+    await page.getByTestId('use-location').click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log, MENU_READS);
+    expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([
+      { orderType: '1', longitude: String(MODA.longitude), latitude: String(MODA.latitude) },
+    ]);
+    const stored = await storedLocations(page);
+    expect(stored).toEqual([expect.objectContaining({ id: 'temporary', isSelected: true, street: 'Moda Caddesi' })]);
+    expect(events).toContainEqual(expect.objectContaining({ name: 'delivery_selected', params: expect.objectContaining({ sube_name: 'MV-MODA' }) }));
+    await page.getByText('Moda Caddesi Kadıköy/İstanbul').first().waitFor();
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
+describe('a guest without the location', () => {
+  test('searches a place: the button waits for an address, then the tabs show it', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    await page.getByText('Adrese Teslim').first().click();
+    await page.getByTestId('new-address-map').waitFor();
+    await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.toBe('true');
+    // The map counts as located 4 s after the refusal; a place picked then is geocoded too.
+    await page.waitForTimeout(4200);
+    const mark = await logMark(server);
+    await page.getByTestId('address-search').fill('Moda');
+    await page.getByTestId('search-result-0').waitFor();
+    await page.getByTestId('search-result-0').click();
+    await page.getByTestId('map-footer-address').getByText('Moda Caddesi, Caferağa Mahallesi, Kadıköy/İstanbul').waitFor({ timeout: 8000 });
+    await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await page.getByTestId('use-location').click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await page.getByText('Moda Caddesi Kadıköy/İstanbul').first().waitFor();
+
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log, MENU_READS);
+    expect(log.filter((e) => e.path === '/api/user/address/search').map((e) => e.query)).toEqual([{ query: 'Moda' }]);
+    expect(log.filter((e) => e.path === '/api/user/address/reverse-geocode').map((e) => e.query)).toEqual([
+      { lat: String(MODA.latitude), lon: String(MODA.longitude) },
+    ]);
+    expect(await storedLocations(page)).toEqual([expect.objectContaining({ id: 'temporary', street: 'Moda Caddesi' })]);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('a point no branch delivers to: the dialog closes itself and holds the button for 3 s', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    await page.getByText('Adrese Teslim').first().click();
+    await page.getByTestId('address-search').fill('Atatürk Caddesi');
+    await page.getByTestId('search-result-0').waitFor();
+    const results = await page.locator('[data-testid^="search-result-"]').allInnerTexts();
+    await page.getByTestId(`search-result-${results.findIndex((r) => r.includes('Bursa'))}`).click();
+    await page.getByTestId('map-footer-address').waitFor({ timeout: 8000 });
+    const mark = await logMark(server);
+    const opened = Date.now();
+    await page.getByTestId('use-location').click();
+    await page.getByText('Üzgünüz').waitFor();
+    await page.getByText('Bu bölgede şubemiz bulunmamaktadır.').waitFor();
+    await screenshot(page, 'delivery-no-branch');
+    await expectAxeClean(page, AXE_DIALOG);
+    await page.waitForTimeout(1000);
+    await page.getByTestId('unable-ok').click();
+    await page.getByText('Üzgünüz').waitFor({ state: 'hidden' });
+    await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.waitForFunction(() => document.querySelector('[data-testid="use-location"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 4000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(2900);
+
+    // Without "Tamam" it closes by itself.
+    await page.getByTestId('use-location').click();
+    await page.getByText('Üzgünüz').waitFor();
+    await page.getByText('Üzgünüz').waitFor({ state: 'hidden', timeout: 4500 });
+    const lookups = (await readLog(server, mark)).filter((e) => e.path === '/api/branch/get-by-location');
+    expect(lookups).toHaveLength(2);
+    expect(lookups[0].query).toEqual({ orderType: '1', longitude: '29.064', latitude: '40.183' });
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
+describe('a member', () => {
+  test('adds a new address through the details form and enters the tabs with it selected', async () => {
+    const flow = await openApp(browser, { member: MEMBER });
+    const { page, server } = flow;
+    const events = analyticsEvents(page);
+    await grantLocation(flow);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('location-bar').first().click();
+    await page.getByTestId('toggle-delivery').click();
+    await page.getByTestId('address-list-new').click();
+    await page.getByTestId('map-footer-address').getByText('Moda Caddesi, Caferağa Mahallesi, Kadıköy/İstanbul').waitFor();
+    await page.getByTestId('use-location').click();
+    await page.getByTestId('address-details-form').waitFor();
+    await page.getByText('Adres Bilgileri', { exact: true }).waitFor();
+    await expect(page.getByTestId('address-street').inputValue()).resolves.toBe('Moda Caddesi');
+    await screenshot(page, 'delivery-details');
+    await expectAxeClean(page, AXE);
+
+    await page.getByTestId('address-street').fill('Ab');
+    await page.getByTestId('address-building').click();
+    await page.getByText('Cadde - Sokak bilgisi zorunludur').waitFor();
+    await expect(page.getByTestId('save-address').getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.getByTestId('address-title').fill('   ');
+    await expect(page.getByTestId('save-address').getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.getByTestId('address-title').fill('Ev adresim çok uzun bir başlık olsun');
+    await expect(page.getByTestId('address-title').inputValue()).resolves.toHaveLength(25);
+    await page.getByTestId('address-title').fill('Yeni Ev');
+    const mark = await logMark(server);
+    // Two letters enable the button, but the save stops at the street rule.
+    await page.getByTestId('save-address').click();
+    await page.getByTestId('completeness-yes').click();
+    await page.getByText('Cadde - Sokak bilgisi zorunludur').waitFor();
+    await page.getByTestId('completeness-no').click();
+    expect(await readLog(server, mark, { path: '/api/user/address/' })).toEqual([]);
+
+    await page.getByTestId('address-street').fill('Moda Caddesi');
+    await page.getByTestId('address-building').fill('21');
+    await page.getByTestId('address-floor').fill('4');
+    await page.getByTestId('address-description').fill('Kapı kodu 1234');
+    await page.getByTestId('save-address').click();
+    await page.getByText('Adresinin eksiksiz olduğuna emin misin?').waitFor();
+    await page.getByTestId('completeness-sheet').getByText('Moda Caddesi Caferağa Mahallesi Kadıköy/İstanbul').waitFor();
+    await screenshot(page, 'delivery-completeness');
+    await page.getByTestId('completeness-yes').click();
+    // Her basket has products: the price question comes before the save.
+    await page.getByText(PRICE_QUESTION).waitFor();
+    expect(await readLog(server, mark, { path: '/api/user/address/' })).toEqual([]);
+    await page.getByText('Evet', { exact: true }).last().click();
+    await page.getByText('Yeni Adres Eklendi').first().waitFor();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(800);
+
+    const log = await readLog(server, mark);
+    // The list is read again after the save on purpose.
+    expectNoDuplicates(log, [...MENU_READS, 'user/address/list']);
+    const adds = log.filter((e) => e.path === '/api/user/address/add');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].body).toEqual({
+      buildingNumber: '21',
+      floor: '4',
+      description: 'Kapı kodu 1234',
+      title: 'Yeni Ev',
+      neighbourhood: 'Caferağa Mahallesi',
+      street: 'Moda Caddesi',
+      location: { coordinates: [MODA.longitude, MODA.latitude] },
+    });
+    expect(Object.keys(adds[0].body as object)).toEqual(['buildingNumber', 'floor', 'description', 'title', 'neighbourhood', 'street', 'location']);
+    const stored = await storedLocations(page);
+    expect(stored.find((a) => a.isSelected)).toEqual(expect.objectContaining({ title: 'Yeni Ev' }));
+    expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(['adresi_kaydet_success', 'delivery_selected']));
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('picks another saved address with products in the basket: the price question, then one lookup', async () => {
+    const flow = await openApp(browser, { member: MEMBER });
+    const { page, server } = flow;
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('location-bar').first().click();
+    await page.getByTestId('toggle-delivery').click();
+    await page.getByTestId('address-list').waitFor();
+    const rows = page.locator('[data-testid^="address-row-"]');
+    await expect(rows.count()).resolves.toBe(2);
+    await page.getByText('No: 12 Kat: 3 Daire No: 7').waitFor();
+    const checked = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
+    expect(checked).toEqual(['true', 'false']);
+    await screenshot(page, 'delivery-saved-list');
+    await expectAxeClean(page, AXE);
+
+    await rows.nth(1).click();
+    const mark = await logMark(server);
+    await page.getByTestId('address-list-go').click();
+    await page.getByText(PRICE_QUESTION).waitFor();
+    await expectAxeClean(page, AXE_DIALOG);
+    await page.getByText('Hayır', { exact: true }).click();
+    await page.getByText(PRICE_QUESTION).waitFor({ state: 'hidden' });
+    expect(await readLog(server, mark)).toEqual([]);
+
+    await page.getByTestId('address-list-go').click();
+    await page.getByText('Evet', { exact: true }).click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1000);
+    const log = await readLog(server, mark);
+    expectNoDuplicates(log, MENU_READS);
+    expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([
+      { orderType: '1', longitude: '29.0085', latitude: '41.0463' },
+    ]);
+    const stored = await storedLocations(page);
+    expect(stored.find((a) => a.isSelected)).toEqual(expect.objectContaining({ title: 'İş' }));
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
+test('a saved address no branch serves keeps the list and the price question usable', async () => {
+  const flow = await openApp(browser, { member: MEMBER });
+  const { page, server } = flow;
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await page.getByTestId('location-bar').first().click();
+  await page.getByTestId('toggle-delivery').click();
+  await page.locator('[data-testid^="address-row-"]').nth(1).click();
+  await control(server, { fail: { path: 'branch/get-by-location', status: 200, data: { branches: [] } } });
+  await page.getByTestId('address-list-go').click();
+  await page.getByText('Evet', { exact: true }).click();
+  await page.getByText('Üzgünüz').waitFor();
+  await page.waitForTimeout(3500);
+  await expect(page.getByText('Üzgünüz').isVisible()).resolves.toBe(true);
+  await page.getByTestId('unable-ok').click();
+  await page.getByText('Üzgünüz').waitFor({ state: 'hidden' });
+  await expect(page.getByText(PRICE_QUESTION).isVisible()).resolves.toBe(true);
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
