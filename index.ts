@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/app/Root';
 import { appDescriptor } from './src/app/appDescriptor';
 import { push } from './src/platform/push';
 

@@ -15,4 +15,21 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
   env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env, EXPO_PUBLIC_GALLERY: process.env.GALLERY ?? '0', TMPDIR: tmp },
 });
 fs.rmSync(tmp, { recursive: true, force: true });
+if (r.status === 0) deferSharedChunk(path.join(out, 'index.html'));
 process.exit(r.status ?? 1);
+
+/**
+ * Metro puts every module that two lazily loaded chunks share into one
+ * "__common" chunk that index.html would run before anything paints. The page
+ * only preloads it instead: the shell (src/app/Root.tsx) paints first and
+ * runs the chunk, then the app, once they have arrived.
+ */
+function deferSharedChunk(htmlFile) {
+  if (!fs.existsSync(htmlFile)) return;
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  const src = tag[1];
+  const replacement = `<link rel="preload" href="${src}" as="script"><script>window.__APP_SHARED_CHUNK__=${JSON.stringify(src)}</script>`;
+  fs.writeFileSync(htmlFile, html.replace(tag[0], replacement));
+}

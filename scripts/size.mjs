@@ -32,9 +32,15 @@ function build(variant, dir) {
   });
 }
 
+/** The scripts index.html runs before the first paint (preloaded ones run later). */
 function initialScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+function preloadedScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link rel="preload" href="\/?([^"]+\.js)" as="script">/g)].map((m) => m[1]);
 }
 
 /** Bytes of the generated file per package, from its source map. */
@@ -77,7 +83,8 @@ for (const variant of variants) {
   const initial = initialScripts(dir);
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const all = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => `_expo/static/js/web/${f}`);
-  const lazy = all.filter((f) => !initial.includes(f));
+  const preloaded = preloadedScripts(dir);
+  const lazy = all.filter((f) => !initial.includes(f) && !preloaded.includes(f));
   let raw = 0;
   let gz = 0;
   for (const f of initial) {
@@ -95,13 +102,23 @@ for (const variant of variants) {
   const status = gz / 1024 <= budgetKiB ? 'within' : 'OVER';
   if (status === 'OVER') over = true;
   console.log(`\n${variant}: initial JS ${kib(raw)} raw, ${kib(gz)} gzip (budget ${budgetKiB} KiB gzip: ${status})`);
-  console.log(`  loaded later: ${lazy.length} chunks, ${kib(lazyRaw)} raw, ${kib(lazyGz)} gzip`);
+  for (const f of preloaded) {
+    const buf = fs.readFileSync(path.join(dir, f));
+    console.log(`  preloaded, run after the first paint: ${path.basename(f)} ${kib(buf.length)} raw, ${kib(gzip(buf))} gzip`);
+  }
+  console.log(`  loaded later with their routes: ${lazy.length} chunks, ${kib(lazyRaw)} raw, ${kib(lazyGz)} gzip`);
   const merged = new Map();
   for (const f of initial) for (const [name, n] of packagesOf(path.join(dir, f))) merged.set(name, (merged.get(name) ?? 0) + n);
   const pkgs = [...merged].sort((a, b) => b[1] - a[1]);
+  const shared = new Map();
+  for (const f of preloaded) for (const [name, n] of packagesOf(path.join(dir, f))) shared.set(name, (shared.get(name) ?? 0) + n);
   if (pkgs.length) {
     console.log('  largest in the first bundle (raw):');
     for (const [name, n] of pkgs.slice(0, 15)) console.log(`    ${kib(n).padStart(11)}  ${name}`);
+  }
+  if (shared.size) {
+    console.log('  largest in the shared chunk (raw):');
+    for (const [name, n] of [...shared].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`    ${kib(n).padStart(11)}  ${name}`);
   }
 }
 if (!keep) fs.rmSync(base, { recursive: true, force: true });

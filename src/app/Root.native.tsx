@@ -1,0 +1,2 @@
+// Phones load the whole app with the bundle.
+export { default } from './App';

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// Web: the first bundle holds only this shell. It paints the splash's veil at
+// once, then runs the chunk of shared modules (preloaded by index.html, see
+// scripts/build-web.mjs) and the app itself; the splash that then mounts
+// looks the same, so the hand-over does not show.
+declare global {
+  interface Window {
+    __APP_SHARED_CHUNK__?: string;
+  }
+}
+
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`could not load ${src}`));
+    document.head.appendChild(script);
+  });
+}
+
+let app: Promise<ComponentType> | undefined;
+function loadApp(): Promise<ComponentType> {
+  const shared = typeof window !== 'undefined' ? window.__APP_SHARED_CHUNK__ : undefined;
+  app ??= (shared ? runScript(shared) : Promise.resolve())
+    .then(() => {
+      if (typeof window !== 'undefined') window.__APP_SHARED_CHUNK__ = undefined;
+      return import('./App');
+    })
+    .then((m) => m.default);
+  return app;
+}
+
+export default function Root() {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadApp().then(
+      (component) => live && setApp(() => component),
+      (e) => {
+        app = undefined;
+        console.log('app load failed', e instanceof Error ? e.message : e);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (App) return <App />;
+  return (
+    <View style={styles.screen} testID="app-shell">
+      <View style={styles.veil} role="progressbar" aria-busy aria-label="Yükleniyor" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+});
