@@ -4,6 +4,7 @@ import { failureMessage, type Reply } from '../api/client';
 import { payloadOf } from '../api/hooks';
 import type { CustomerOrder } from '../api/records';
 import { useCatalog } from '../api/useCatalog';
+import { ServiceType } from '../constants/enums';
 import { InsiderCartClearedEvent } from '../analytics';
 import { basketItemCount, basketStore } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
@@ -50,6 +51,7 @@ export function CatalogHOC(): null {
       isFromInit,
       isCatalogUpdateable: basketState.isCatalogUpdateable,
       settled: settled.current ?? current,
+      branchAwaited: !(current.serviceType === ServiceType.DELIVERY && branchStore.getState().branches.length >= 2),
     });
     if (decision.kind === 'wait') return;
     settled.current = current;

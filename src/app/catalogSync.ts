@@ -19,6 +19,11 @@ export interface MoveInputs {
   isCatalogUpdateable: boolean;
   /** Where the basket was put last (a move, a restore, or a selection outside the flows). */
   settled: Placement;
+  /**
+   * False when no branch will be selected: a delivery lookup that found two
+   * or more branches selects none, so waiting for one would hold the move for ever.
+   */
+  branchAwaited?: boolean;
 }
 
 export type MoveDecision =
@@ -58,7 +63,7 @@ export function decideMove(i: MoveInputs): MoveDecision {
       (serviceType === ServiceType.DELIVERY && addressId !== i.settled.addressId));
 
   if (!branchChanged && !typeChanged && !flowChanged) return { kind: 'none' };
-  if (armed && !isSet(branchCode)) return { kind: 'wait' };
+  if (armed && !isSet(branchCode) && i.branchAwaited !== false) return { kind: 'wait' };
 
   if (serviceType !== ServiceType.DELIVERY) return { kind: 'move', body: bodyOf(branchCode, serviceType) };
   if (addressId === TEMPORARY_ADDRESS_ID) return { kind: 'remove' };

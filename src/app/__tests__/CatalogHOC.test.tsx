@@ -294,6 +294,22 @@ describe('choosing where and how moves the server basket once, to the new place'
     expect(quantityOf(TRK.productId)).toBe(3);
   });
 
+  test('a saved-address card whose lookup found two branches moves without a branch instead of waiting', async () => {
+    const home = await saveAddress('Ev', 40.9865, 29.0265);
+    const order = await addToServerBasket(BAHARIYE, 2, 1);
+    await mount();
+    await act(() => locationsStore.getState().setLocations([home, { ...home, id: 999, title: 'İş' }], 999));
+    await restore('carryout', BAHARIYE, order);
+    await settle();
+    const since = mark();
+
+    await addressCard(home, [MODA, BAHARIYE]);
+    await settle();
+
+    expect(sent(since, MOVE).map((c) => c.body)).toEqual([{ OrderType: 1, addressId: home.id }]);
+    expect(basketStore.getState().isCatalogUpdateable).toBe(false);
+  });
+
   test('a saved-address card of another address with the same type and branch still moves the basket there', async () => {
     const home = await saveAddress('Ev', 40.9865, 29.0265);
     const work = await saveAddress('İş', 40.9875, 29.0275);
