@@ -29,6 +29,7 @@ import {
 } from './pages';
 import { fault, WalletService } from './wallet';
 import { World } from './world';
+import { sendStatic } from './static';
 import { directionsPage, tileAt, tilePath } from './tiles';
 
 // The local stand-in of the maker's server, its asset server and the wallet
@@ -126,17 +127,14 @@ function webFile(webRoot: string, pathname: string): string | undefined {
 }
 
 /** Serves a file of the web build; unknown paths get index.html (one-page app). */
-function serveWeb(webRoot: string, pathname: string, res: http.ServerResponse) {
+function serveWeb(webRoot: string, pathname: string, req: http.IncomingMessage, res: http.ServerResponse) {
   const file = webFile(webRoot, pathname) ?? path.join(path.resolve(webRoot), 'index.html');
   if (!fs.existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Web build not found: run `npm run build:web` first.');
     return;
   }
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  sendStatic(req, res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
 }
 
 /** The brand of the web build in `webRoot`, read from its page title. */
@@ -232,7 +230,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
 
     if (!kind) {
-      if (options.webRoot && (method === 'GET' || method === 'HEAD')) serveWeb(options.webRoot, pathname, res);
+      if (options.webRoot && (method === 'GET' || method === 'HEAD')) serveWeb(options.webRoot, pathname, req, res);
       else sendEnvelope(res, 404, null, 'Böyle bir adres bulunamadı.');
       return;
     }
@@ -290,7 +288,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
 
     if (kind === 'api') return handleApi(res, w, method, pathname.slice('/api/'.length), url.searchParams, rawBody, headers);
-    if (kind === 'assets') return handleAsset(res, method, pathname, url.searchParams);
+    if (kind === 'assets') return handleAsset(req, res, method, pathname, url.searchParams);
     const form = formOf(rawBody, headers['content-type'], url.searchParams);
     if (kind === 'docs') {
       const m = /^\/docs\/(morvi|dunvale)\/([A-Za-z0-9_-]+)\.html$/.exec(pathname);
@@ -382,7 +380,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
   }
 
-  function handleAsset(res: http.ServerResponse, method: string, pathname: string, query: URLSearchParams) {
+  function handleAsset(req: http.IncomingMessage, res: http.ServerResponse, method: string, pathname: string, query: URLSearchParams) {
     if (method !== 'GET' && method !== 'HEAD') {
       sendEnvelope(res, 405, null, 'Resimler yalnızca GET ile alınır.', 405, { Allow: 'GET, HEAD' });
       return;
@@ -402,7 +400,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!png) {
       // The web export keeps its own bundled files (fonts, pictures) under /assets/ too.
       const file = options.webRoot ? webFile(options.webRoot, pathname) : undefined;
-      if (file) return serveWeb(options.webRoot!, pathname, res);
+      if (file) return serveWeb(options.webRoot!, pathname, req, res);
       return sendEnvelope(res, 404, null, 'Resim bulunamadı.');
     }
     res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=3600' });

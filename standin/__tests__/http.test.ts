@@ -17,6 +17,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webRoot, 'static'), { recursive: true });
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><head><title>Dunvale</title></head><body>APP</body></html>');
   fs.writeFileSync(path.join(webRoot, 'static', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(webRoot, 'static', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log("hashed");'.repeat(50));
   // The web export keeps its bundled fonts and pictures under /assets/ too.
   fs.mkdirSync(path.join(webRoot, 'assets', 'node_modules', 'font'), { recursive: true });
   fs.writeFileSync(path.join(webRoot, 'assets', 'node_modules', 'font', 'Urbanist.ttf'), 'FONT');
@@ -225,6 +226,20 @@ describe('bad input', () => {
     // A missing file is a 404, not the app page.
     expect((await raw('GET', '/assets/node_modules/font/none.ttf')).status).toBe(404);
     expect((await raw('GET', '/assets/../../secret.txt')).text).not.toContain('SECRET');
+  });
+
+  test.each([
+    ['a hashed script, gzip taken', '/static/index-0123456789abcdef0123456789abcdef.js', 'gzip, deflate, br', 'gzip', 'public, max-age=31536000, immutable'],
+    ['a hashed script, gzip refused', '/static/index-0123456789abcdef0123456789abcdef.js', 'gzip;q=0, br', undefined, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'gzip', 'gzip', 'no-cache'],
+    ['an app route falls back to the page', '/onboarding', 'gzip', 'gzip', 'no-cache'],
+    ['a file without a hash', '/static/app.js', '', undefined, 'no-cache'],
+  ])('static files: %s', async (_label, p, accept, encoding, cache) => {
+    const r = await raw('GET', p, undefined, accept ? { 'Accept-Encoding': accept } : {});
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['cache-control']).toBe(cache);
+    expect(r.headers.vary).toBe('Accept-Encoding');
   });
 
   test('the brand of new sessions defaults to the web build it serves', async () => {
