@@ -111,7 +111,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: variant.applicationId, supportsTablet: false },
     android: { package: variant.applicationId },
-    web: { bundler: 'metro', output: 'single', name: variant.displayName },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: variant.displayName,
+      favicon: `./src/assets/images/favicon-${variant.applicationId.includes('trmorvi') ? 'morvi' : 'dunvale'}.png`,
+    },
     plugins: [
       'expo-secure-store',
       'expo-font',
