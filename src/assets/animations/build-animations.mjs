@@ -2,7 +2,8 @@
 // every shape and key frame is reviewable. Run: node build-animations.mjs
 // The coffee-shop logo raster comes from morvi-logo.svg, rendered once with
 //   chromium --headless --default-background-color=00000000 \
-//     --window-size=4096,2106 --screenshot=morvi-logo.png morvi-logo.svg
+//     --window-size=512,263 --screenshot=morvi-logo.png morvi-logo.svg
+// (the svg's width and height set to 512 and 263: still sharp at any size it plays at)
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -184,8 +185,8 @@ function document(layers, assets) {
 
 function coffeeShop() {
   const logo = fs.readFileSync(path.join(here, 'morvi-logo.png')).toString('base64');
-  const IMG_W = 4096;
-  const IMG_H = 2106;
+  const IMG_W = 512;
+  const IMG_H = 263;
   const LOGO_W = 34;
   const LOGO_H = 15;
   const CLIP_W = 46.63;
