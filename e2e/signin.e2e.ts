@@ -180,7 +180,7 @@ describe.each(brands)('sign-in on $variant', ({ variant, appName }) => {
     await fromSheet(flow, 'membership-login', 'login-screen');
     await flow.page.getByTestId('login-phone').pressSequentially(MEMBER);
     const mark = await logMark(flow.server);
-    await submit(flow.page, 'login-submit').click();
+    await submit(flow.page, 'login-submit').dblclick();
     await flow.page.getByTestId('sms-verification-screen').waitFor();
     await typeCode(flow.page, OTP);
     // Two quick presses: one verification only.
@@ -200,6 +200,7 @@ describe.each(brands)('sign-in on $variant', ({ variant, appName }) => {
     expect(stored.locations.filter((l) => l.isSelected)).toHaveLength(1);
 
     const log = await readLog(flow.server, mark);
+    expect(api(log, 'user/login')).toHaveLength(1);
     expect(api(log, 'user/login/verification')).toHaveLength(1);
     // Once when the code screen opens, again for the restore (later screens may ask too).
     expect(api(log, 'user/address/list').length).toBeGreaterThanOrEqual(2);

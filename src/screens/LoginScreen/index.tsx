@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -34,6 +34,8 @@ export function LoginScreen() {
   const comesFrom = authStore((s) => s.comesFrom);
 
   const [busy, setBusy] = useState(false);
+  // A second click can land before the busy look is drawn.
+  const sending = useRef(false);
   const [submitted, setSubmitted] = useState(false);
   const [serverMessage, setServerMessage] = useState('');
   const [focused, setFocused] = useState(false);
@@ -56,11 +58,13 @@ export function LoginScreen() {
 
   const login = api.useUser.usePostLogin({
     onSuccess: (reply) => {
+      sending.current = false;
       setBusy(false);
       if (payloadOf(reply) === undefined || payloadOf(reply) === null) return;
       navigation.navigate('SmsVerification', { isFromRegister: false, values: getValues() });
     },
     onError: (failure) => {
+      sending.current = false;
       setBusy(false);
       if (statusCodeOf(failure) === UNKNOWN_MEMBER_STATUS) setServerMessage(UNKNOWN_MEMBER_MESSAGE);
       else errorToast(failure);
@@ -72,6 +76,8 @@ export function LoginScreen() {
   });
 
   const handlePress = (values: { phoneNumber: string }) => {
+    if (sending.current) return;
+    sending.current = true;
     setSubmitted(true);
     setBusy(true);
     login.mutate(phoneBody(values.phoneNumber));
@@ -144,7 +150,7 @@ export function LoginScreen() {
         disabled={!formState.isValid || !!validationMessage || !!serverMessage}
         aria-disabled={!formState.isValid || !!validationMessage || !!serverMessage}
         aria-busy={busy}
-        onPress={handleSubmit(handlePress)}
+        onPress={() => void handleSubmit(handlePress)()}
       />
     </SignInFrame>
   );

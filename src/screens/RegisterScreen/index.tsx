@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -60,6 +60,8 @@ export function RegisterScreen() {
   const staticTextURL = clientConfigStore((s) => s.clientConfig.staticTextURL);
 
   const [busy, setBusy] = useState(false);
+  // A second click can land before the busy look is drawn.
+  const sending = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [docKey, setDocKey] = useState<string>('policiesAccepted');
 
@@ -81,12 +83,14 @@ export function RegisterScreen() {
 
   const signUp = api.useUser.usePostSignUp({
     onSuccess: (reply) => {
+      sending.current = false;
       setBusy(false);
       const payload = payloadOf<{ isRedirectedToLogin?: boolean }>(reply);
       if (payload === undefined || payload === null) return;
       navigation.navigate('SmsVerification', { isFromRegister: !payload.isRedirectedToLogin, values: getValues() });
     },
     onError: (failure) => {
+      sending.current = false;
       setBusy(false);
       errorToast(failure);
       void Firebase.logEventWithName(FirebaseEventNames.REGISTER_ERROR, {
@@ -97,7 +101,8 @@ export function RegisterScreen() {
   });
 
   const handlePress = (form: RegisterValues) => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     signUp.mutate(signUpBody(form));
   };
@@ -230,7 +235,7 @@ export function RegisterScreen() {
           disabled={!enabled}
           aria-disabled={!enabled}
           aria-busy={busy}
-          onPress={handleSubmit(handlePress)}
+          onPress={() => void handleSubmit(handlePress)()}
         />
       </SignInFrame>
       <BottomSheet isBottomSheetOpen={sheetOpen} activeIndex={2} handleClose={closeSheet}>
