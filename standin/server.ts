@@ -31,6 +31,7 @@ import { fault, WalletService } from './wallet';
 import { World } from './world';
 import { sendStatic } from './static';
 import { directionsPage, tileAt, tilePath } from './tiles';
+import { sendPdf } from './pdf';
 
 // The local stand-in of the maker's server, its asset server and the wallet
 // service, with the exported web build at "/". Paths:
@@ -291,6 +292,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (kind === 'assets') return handleAsset(req, res, method, pathname, url.searchParams);
     const form = formOf(rawBody, headers['content-type'], url.searchParams);
     if (kind === 'docs') {
+      const pdf = /^\/docs\/(morvi|dunvale)\/allergens\.pdf$/.exec(pathname);
+      if (pdf && method === 'GET') return sendPdf(res, 'Alerjen Listesi');
       const m = /^\/docs\/(morvi|dunvale)\/([A-Za-z0-9_-]+)\.html$/.exec(pathname);
       if (!m || method !== 'GET') sendHtml(res, 404, '<h1>Belge bulunamadı</h1>');
       else sendPage(res, documentPage(w, m[1] as Brand, m[2]));

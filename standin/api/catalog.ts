@@ -88,7 +88,13 @@ function removeFavorite(ctx: AuthCtx) {
 
 function favorites(ctx: AuthCtx) {
   const { branch } = selection(ctx);
-  return { products: listOf(ctx.world, ctx.customer, [...ctx.customer.favorites], branch) };
+  const index = products(ctx.customer.brand);
+  // Favourites stay listed where the branch does not sell them, so they can be unmarked.
+  return {
+    products: [...ctx.customer.favorites]
+      .filter((c) => index.has(c))
+      .map((c) => productRecord(ctx.world, ctx.customer.brand, index.get(c)!.product, branch, ctx.customer.favorites)),
+  };
 }
 
 // ---- Loyalty, offers, campaigns, coupons -------------------------------------
