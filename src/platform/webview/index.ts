@@ -210,7 +210,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     src: uri,
     srcDoc: html,
     sandbox: sandboxFor({ source, javaScriptEnabled }),
-    referrerPolicy: 'no-referrer',
     style: frameStyle,
   });
 
