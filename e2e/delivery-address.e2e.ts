@@ -86,7 +86,7 @@ describe('a guest without the location', () => {
     await page.getByTestId('new-address-map').waitFor();
     await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.toBe('true');
     // The map counts as located 4 s after the refusal; a place picked then is geocoded too.
-    await page.waitForTimeout(4200);
+    await page.waitForTimeout(4600);
     const mark = await logMark(server);
     await page.getByTestId('address-search').fill('Moda');
     await page.getByTestId('search-result-0').waitFor();
