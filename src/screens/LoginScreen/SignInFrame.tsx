@@ -27,7 +27,7 @@ export function SignInFrame({
 }) {
   return (
     <Container preset={scroll ? 'scroll' : 'fixed'} testID={testID}>
-      <ZembraHeader iconLeft="back" middleComponent="logo" onPressLeft={() => callIfFunction(callBack)} />
+      <ZembraHeader iconLeft="back" middleComponent="logo" containerStyle={styles.header} onPressLeft={() => callIfFunction(callBack)} />
       <View style={styles.card}>
         <ZembraText preset="formTitle" accessibilityRole="header" style={styles.title} text={title} />
         <ZembraText preset="primary400" style={styles.text} text={text} />
@@ -39,6 +39,7 @@ export function SignInFrame({
 }
 
 const styles = StyleSheet.create({
+  header: { paddingTop: spacingVertical(3) },
   card: {
     backgroundColor: 'white',
     marginHorizontal: spacingHorizontal(4),
