@@ -1,0 +1,106 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+import { View } from 'react-native';
+
+import { renderWithProviders } from '../../../../jest/testUtils';
+import { startStandin, type Standin } from '../../../../standin/server';
+import { configureApiClient, createApiClient } from '../../../api/client';
+import type { SavedAddress } from '../../../api/records';
+import { envConfig } from '../../../constants/envConfig';
+import { appStorage } from '../../../store/appStorage';
+import { basketStore } from '../../../store/basketStore';
+import { locationsStore } from '../../../store/locationsStore';
+import { DetailsForm } from '../DetailsForm';
+
+// The details form in edit mode against the stand-in: the body it sends and
+// what a reply without an address or a failure leaves on screen.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeHttp: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+const AYSE = '5321112233';
+
+let standin: Standin;
+let saved: SavedAddress;
+let since = 0;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true, brand: 'morvi' });
+  envConfig.BASE_URL = `${standin.url}api/`;
+  configureApiClient({ adapter: nodeHttp });
+});
+
+afterAll(async () => {
+  configureApiClient({ adapter: undefined });
+  await standin.close();
+});
+
+const client = createApiClient();
+const control = async (body: Record<string, unknown>) =>
+  (await client.post(`${standin.url}__control`, body)).data as { sessions?: { token: string }[] };
+
+beforeEach(async () => {
+  const { sessions } = await control({ reset: true, session: { gsm: AYSE, brand: 'morvi' } });
+  const token = sessions![0].token;
+  await appStorage.set('userToken', token);
+  const list = await client.get(`${standin.url}api/user/address/list`);
+  saved = (list.data.data.addresses as SavedAddress[])[0];
+  locationsStore.getState().setLocations([saved]);
+  locationsStore.getState().setCurrentLocation(saved, false);
+  basketStore.getState().setBasket({});
+  since = standin.requests().at(-1)?.seq ?? 0;
+});
+
+const Stack = createNativeStackNavigator();
+function Screen({ route }: { route: { params?: object } }) {
+  return (
+    <View>
+      <DetailsForm route={route} />
+    </View>
+  );
+}
+
+async function showEdit() {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="LocationAddDetails" component={Screen} initialParams={{ isFromAccount: true, isAddressEdit: true }} />
+    </Stack.Navigator>,
+  );
+}
+
+const edits = () => standin.requests(since).filter((e) => e.path === '/api/user/address/edit');
+
+test('edit mode keeps the street read-only and leaves an emptied floor out of the body', async () => {
+  await showEdit();
+  expect(screen.getByTestId('address-street').props.editable).toBe(false);
+  expect(screen.queryByTestId('address-street-icon')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('address-floor-icon')));
+  await act(async () => fireEvent.press(screen.getByTestId('save-address')));
+  await waitFor(() => expect(edits()).toHaveLength(1));
+  expect(edits()[0].body).toEqual({
+    buildingNumber: saved.buildingNumber,
+    doorNumber: saved.doorNumber,
+    description: saved.description,
+    title: saved.title,
+    neighbourhood: saved.neighbourhood,
+    addressId: saved.id,
+    street: saved.street,
+    location: { coordinates: saved.location!.coordinates, type: 'Point' },
+  });
+  await screen.findByText('Adresin başarıyla güncellendi');
+});
+
+test.each([
+  ['a reply without an address', { path: 'user/address/edit', status: 200, data: {} }, 'Adresin başarıyla güncellendi'],
+  ['a failure', { path: 'user/address/edit', status: 500, message: 'Adres güncellenemedi.' }, 'Adres güncellenemedi.'],
+])('%s leaves the form on screen', async (_name, fail, toast) => {
+  await control({ fail });
+  await showEdit();
+  await act(async () => fireEvent.press(screen.getByTestId('save-address')));
+  await screen.findByText(toast);
+  await act(() => new Promise((r) => setTimeout(r, 500)));
+  expect(screen.getByTestId('address-details-form')).toBeOnTheScreen();
+  // The button can be used again.
+  await act(async () => fireEvent.press(screen.getByTestId('save-address')));
+  await waitFor(() => expect(edits()).toHaveLength(2));
+});
