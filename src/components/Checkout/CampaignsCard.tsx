@@ -35,5 +35,5 @@ export function CampaignsCard({ title, onPress, isDefault = false }: CampaignsCa
 }
 
 const styles = StyleSheet.create({
-  applied: { marginTop: spacingVertical(2), color: color.gray700 },
+  applied: { marginTop: spacingVertical(2), color: color.gray800 },
 });

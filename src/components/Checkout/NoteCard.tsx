@@ -115,6 +115,7 @@ export function NoteCard() {
         </View>
       ) : null}
       <BottomSheet
+        accessible={false}
         isBottomSheetOpen={open}
         snapPoints={SNAP_POINTS}
         activeIndex={keyboardShown ? 1 : 0}
@@ -182,6 +183,6 @@ const styles = StyleSheet.create({
   sheetTitle: { textAlign: 'center', fontSize: 17, marginBottom: spacingVertical(4) },
   field: { borderRadius: radius.default },
   input: { height: 160, textAlignVertical: 'top' },
-  counter: { position: 'absolute', right: spacingHorizontal(4), bottom: spacingVertical(2), color: color.gray600, fontSize: 12 },
+  counter: { position: 'absolute', right: spacingHorizontal(4), bottom: spacingVertical(2), color: color.gray800, fontSize: 12 },
   button: { marginTop: spacingVertical(3) },
 });

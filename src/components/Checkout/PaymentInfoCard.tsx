@@ -91,7 +91,6 @@ export function PaymentInfoCard() {
         <ZembraText
           testID="agreement-pre-information"
           accessibilityRole="link"
-          accessibilityLabel="Ön Bilgilendirme Koşulları"
           preset="bold"
           style={styles.link}
           onPress={() => show(true)}
@@ -101,7 +100,6 @@ export function PaymentInfoCard() {
         <ZembraText
           testID="agreement-contract"
           accessibilityRole="link"
-          accessibilityLabel="Mesafeli Satış Sözleşmesi"
           preset="bold"
           style={styles.link}
           onPress={() => show(false)}
@@ -109,7 +107,7 @@ export function PaymentInfoCard() {
         />
         {'’ni okuduğumu ve onayladığımı kabul ediyorum.'}
       </ZembraText>
-      <BottomSheet isBottomSheetOpen={open} activeIndex={2} handleClose={() => setOpen(false)}>
+      <BottomSheet accessible={false} isBottomSheetOpen={open} activeIndex={2} handleClose={() => setOpen(false)}>
         <ScrollView nestedScrollEnabled contentContainerStyle={styles.sheetContent}>
           <View style={styles.document}>
             <WebView
@@ -131,8 +129,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: spacingVertical(2) },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacingVertical(2) },
   label: { color: color.gray800 },
-  sentence: { marginTop: spacingVertical(4), fontSize: 12, color: color.gray600, lineHeight: 18 },
-  link: { fontSize: 12, color: color.gray700 },
+  sentence: { marginTop: spacingVertical(4), fontSize: 12, color: color.gray800, lineHeight: 18 },
+  link: { fontSize: 12, color: color.gray800 },
   sheetContent: { flexGrow: 1 },
   document: { height: hp(72), backgroundColor: color.white },
   webView: { flex: 1 },

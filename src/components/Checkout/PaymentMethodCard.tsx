@@ -55,7 +55,7 @@ export function PaymentTypes() {
             {box.kind === 'card' ? (
               <>
                 {image ? (
-                  <Image source={{ uri: image }} style={styles.cardImage} contentFit="contain" accessibilityIgnoresInvertColors />
+                  <Image source={{ uri: image }} alt="Kart görseli" accessibilityLabel="Kart görseli" style={styles.cardImage} contentFit="contain" />
                 ) : (
                   <View style={styles.cardImage} />
                 )}
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: spacingHorizontal(2) },
   cardImage: { width: 35, height: 16 },
-  masked: { color: color.gray600 },
-  note: { marginTop: spacingVertical(1), fontSize: 11, color: color.gray600 },
+  masked: { color: color.gray800 },
+  note: { marginTop: spacingVertical(1), fontSize: 11, color: color.gray800 },
 });

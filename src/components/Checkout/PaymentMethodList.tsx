@@ -101,7 +101,7 @@ export function PaymentMethodList() {
                     <ZembraText style={styles.masked} text={card.Value1 ?? ''} />
                   </View>
                   <View style={styles.cardImageBox}>
-                    {card.image ? <Image source={{ uri: card.image }} style={styles.cardImage} contentFit="contain" /> : null}
+                    {card.image ? <Image source={{ uri: card.image }} alt="Kart görseli" accessibilityLabel="Kart görseli" style={styles.cardImage} contentFit="contain" /> : null}
                   </View>
                 </OptionRowView>
               );
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   logo: { marginLeft: spacingHorizontal(3) },
   label: { marginLeft: spacingHorizontal(3), flexShrink: 1 },
   cardText: { marginLeft: spacingHorizontal(3), flex: 1 },
-  masked: { color: color.gray600 },
+  masked: { color: color.gray800 },
   cardImageBox: {
     width: 48,
     height: 30,

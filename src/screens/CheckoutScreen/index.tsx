@@ -62,7 +62,8 @@ function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => v
           text="Kapat"
           onPress={onClose}
           style={[styles.dialogButton, { backgroundColor: fill }]}
-          textStyle={styles.dialogButtonText}
+          // Black reads on the coffee brand's orange; white on black.
+          textStyle={{ color: appName === 'morvi' ? color.black : color.white }}
         />
       </View>
     </ZembraModal>
@@ -147,7 +148,6 @@ const styles = StyleSheet.create({
   dialog: { width: wp(80), alignItems: 'center', paddingVertical: spacingVertical(6), paddingHorizontal: spacingHorizontal(4) },
   dialogTitle: { marginTop: 10, textAlign: 'center' },
   dialogButton: { alignSelf: 'stretch', marginTop: spacingVertical(4) },
-  dialogButtonText: { color: color.white },
   dialogIcon: { width: normalize.iconSizeLarge, height: normalize.iconSizeLarge },
   dialogText: { textAlign: 'center', fontSize: 15, marginTop: spacingVertical(2) },
 });
