@@ -80,7 +80,9 @@ export function useGetProductList() {
     'product/list',
     selectionParams,
     (r) => payloadOf<MenuCatalog>(r),
-    { enabled: isPresent(branchCode) && isPresent(serviceType) },
+    // The menu of a branch and type changes by key or by invalidation; a
+    // second screen mounting on it must not fetch it again.
+    { enabled: isPresent(branchCode) && isPresent(serviceType), staleTime: Infinity },
   );
 }
 
@@ -91,7 +93,7 @@ export function useGetBannerList() {
     'promo/banner',
     selectionParams,
     (r) => memberOf<PromoBanner[]>(r, 'banners'),
-    { enabled: isPresent(branchCode) && isPresent(serviceType) },
+    { enabled: isPresent(branchCode) && isPresent(serviceType), staleTime: Infinity },
   );
 }
 
