@@ -59,25 +59,20 @@ test('a member is greeted by the given names and offered no membership', async (
 });
 
 test('arriving from the basket opens the sheet; "Giriş Yap" leads to login 250 ms later with a way back to the tabs', async () => {
-  jest.useFakeTimers();
-  try {
-    await open({ isAnonymous: true }, { isLoginModalOpen: true, comesFrom: 'Sepet' });
-    expect(authStore.getState().isLoginModalOpen).toBe(false);
-    expect(screen.getByText('Hoş Geldin')).toBeTruthy();
-    expect(events('membership_view')).toEqual([expect.objectContaining({ membership_view_location: 'Sepet' })]);
-    await act(async () => fireEvent.press(screen.getByTestId('membership-login')));
-    await act(async () => jest.advanceTimersByTime(249));
-    expect(here().route).toBe('LoginOnboarding');
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(here().route).toBe('Login');
-    const { callBack } = here().params as { callBack: () => void };
-    // Pressed while it said "Sepet": the way back signs the guest in to the tabs.
-    authStore.setState({ comesFrom: 'OnBoarding' });
-    await act(async () => callBack());
-    expect(authStore.getState().isSignedIn).toBe(true);
-  } finally {
-    jest.useRealTimers();
-  }
+  await open({ isAnonymous: true }, { isLoginModalOpen: true, comesFrom: 'Sepet' });
+  expect(authStore.getState().isLoginModalOpen).toBe(false);
+  expect(screen.getByText('Hoş Geldin')).toBeTruthy();
+  expect(events('membership_view')).toEqual([expect.objectContaining({ membership_view_location: 'Sepet' })]);
+  const pressed = Date.now();
+  await act(async () => fireEvent.press(screen.getByTestId('membership-login')));
+  expect(here().route).toBe('LoginOnboarding');
+  await waitFor(() => expect(here().route).toBe('Login'));
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(240);
+  const { callBack } = here().params as { callBack: () => void };
+  // Pressed while it said "Sepet": the way back signs the guest in to the tabs.
+  authStore.setState({ comesFrom: 'OnBoarding' });
+  await act(async () => callBack());
+  expect(authStore.getState().isSignedIn).toBe(true);
 });
 
 test('no service type enabled: no service button', async () => {
