@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { SavedAddress } from '../../api/records';
 import { useGetBranchByLocation } from '../../api/useBranch';
-import { navigate, resetStack } from '../../navigation/navigationRef';
+import { resetStack } from '../../navigation/navigationRef';
 import type { LocationStackParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
@@ -56,7 +56,8 @@ export function AddressListFooter({ onPress, isEnabled, addressList }: AddressLi
     onPress();
     branchStore.getState().setBranches(branches);
     const previousStack = route.params?.previousStack;
-    if (previousStack) navigate(previousStack);
+    // A route of an outer navigator: the navigation object passes it up.
+    if (previousStack) navigation.navigate(previousStack as never);
     authStore.getState().setIsSignedIn(true);
     void Firebase.logEventWithName(FirebaseEventNames.DELIVERY_SELECTED, { sube_name: firstBranchCode(branches) });
     setTimeout(() => resetStack('TabNavigation'), 600);
