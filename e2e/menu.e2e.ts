@@ -8,7 +8,6 @@ import {
   expectNoDuplicates,
   expectQuiet,
   logMark,
-  MEMBER,
   openApp,
   readLog,
   type Flow,
@@ -27,6 +26,7 @@ afterAll(async () => {
 });
 
 const CARRYOUT_MEMBER = '5332223344';
+const MODA = { latitude: 40.9865, longitude: 29.0262 };
 // The tab bar and the bell are checked by their own flows. White text on the
 // brand colour (the address bar, the chosen chip, the kit's primary button)
 // is the brands' own design.
@@ -151,11 +151,14 @@ test('the chips change the listed category; a tile opens the product detail with
   ]);
 
   await chips.nth(0).click();
+  const analytics = consoleEvents(page, '[analytics] logEvent');
   await page.getByTestId('open-MV-LAT').click();
-  await page.getByTestId('product-detail-screen-productId').waitFor();
-  await expect(page.getByTestId('product-detail-screen-productId').innerText()).resolves.toBe('productId: MV-LAT');
-  const context = await page.getByTestId('product-detail-screen-fbEventParams').innerText();
-  expect(JSON.parse(context.replace(/^fbEventParams: /, ''))).toMatchObject({ listName: 'Sıcak Kahveler', index: 1, listId: expect.anything() });
+  await page.getByTestId('detail-submit').waitFor();
+  await page.waitForTimeout(300);
+  const [view] = analytics.filter((e) => e.name === 'view_item');
+  expect(view.params).toMatchObject({ items: [{ item_id: 1001, item_list_name: 'Sıcak Kahveler', index: 2, custom_index: '2' }] });
+  const [select] = analytics.filter((e) => e.name === 'select_item');
+  expect(select.params).toMatchObject({ items: [{ item_id: 1001, item_list_name: 'Sıcak Kahveler', index: 2, custom_index: '2' }] });
   expectQuiet(flow);
   await closeFlow(flow);
 });
@@ -186,11 +189,19 @@ test('a member marks a favourite and takes it back; a product that cannot be one
   await closeFlow(flow);
 });
 
-test('delivery without a complete address asks for it before adding', async () => {
-  const flow = await openApp(browser, { member: MEMBER });
+test('delivery to an address without a title waits for it: the sheet, the details form, then exactly one add', async () => {
+  const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
   const { page, server } = flow;
   const analytics = consoleEvents(page, '[analytics] logEvent');
+  const context = page.context();
+  await context.grantPermissions(['geolocation'], { origin: new URL(server).origin });
+  await context.setGeolocation(MODA);
+  await page.getByText('Adrese Teslim').first().click();
+  await page.getByTestId('new-address-map').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="use-location"]')?.getAttribute('aria-disabled') !== 'true');
+  await page.getByTestId('use-location').click();
   await page.getByTestId('add-MV-TRK').waitFor();
+
   const mark = await logMark(server);
   await page.getByTestId('add-MV-TRK').click();
   await page.getByText('Adresini Tamamla').waitFor();
@@ -201,9 +212,25 @@ test('delivery without a complete address asks for it before adding', async () =
   expect(analytics.map((e) => e.name)).toContain('adresi_tamamla_popup_view');
 
   await page.getByTestId('complete-address-continue').click();
-  await page.getByTestId('location-add-details-screen-isIncompleteAddress').waitFor();
-  await page.waitForTimeout(200);
+  await page.getByTestId('address-details-form').waitFor();
   expect(analytics).toContainEqual(expect.objectContaining({ name: 'adresi_tamamla_popup_click', params: expect.objectContaining({ click_text: 'Adres Ekle' }) }));
+  await page.getByTestId('address-street').fill('Moda Caddesi');
+  await page.getByTestId('address-building').fill('21');
+  await page.getByTestId('address-title').fill('Ev');
+  await page.getByTestId('save-address').click();
+  await page.getByTestId('completeness-yes').click();
+  await page.getByText('Sepete Başarıyla Eklendi').waitFor();
+  await page.getByTestId('quantity-MV-TRK-count').waitFor();
+  await page.waitForTimeout(500);
+
+  const log = await readLog(server, mark);
+  const saved = log.filter((e) => e.path === '/api/user/address/add');
+  expect(saved).toHaveLength(1);
+  const adds = log.filter((e) => e.path === '/api/order/basket/item/add');
+  expect(adds).toHaveLength(1);
+  expect(adds[0].body).toMatchObject({ OrderType: 1, BranchCode: 'MV-MODA', item: { ProductCode: 'MV-TRK', Quantity: 1, subItems: [] } });
+  expect((adds[0].body as { addressId: unknown }).addressId).not.toBe('temporary');
+  expectNoDuplicates(log, ['user/address/list', 'product/list', 'promo/banner']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

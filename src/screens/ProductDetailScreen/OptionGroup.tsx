@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ComboGroup, ComboOption } from '../../api/records';
-import { Checkbox, ZembraText } from '../../components';
+import { ZembraText } from '../../components';
 import { iconDrawings } from '../../components/Icons';
 import { Tag } from '../../components/Tag';
 import { palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
@@ -19,6 +19,25 @@ export interface OptionGroupProps {
 
 const optionTitle = (o: ComboOption) => o.ItemDetail?.shortTitle ?? o.ProductName ?? '';
 const hasExtra = (o: ComboOption) => typeof o.ExtraPrice === 'number' && o.ExtraPrice > 0;
+
+/** The check box or radio look of an option; drawn, since the row itself is the control. */
+function Mark({ picked, isRadio, disabled, size }: { picked: boolean; isRadio: boolean; disabled: boolean; size: number }) {
+  const border = picked ? palette.black : disabled ? palette.gray300 : '#B3B3B3';
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.mark, { width: size, height: size, borderColor: border, borderRadius: isRadio ? size / 2 : 2 }]}
+    >
+      {picked ? (
+        isRadio ? (
+          <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: palette.black }} />
+        ) : (
+          <iconDrawings.Check fill="black" width={size - 6} height={size - 6} />
+        )
+      ) : null}
+    </View>
+  );
+}
 
 /** One option group of a combo copy: heading, "Zorunlu" tag and its options as rows or tiles. */
 export function OptionGroup({ group, groupAt, copyAt, onToggle }: OptionGroupProps) {
@@ -60,11 +79,7 @@ export function OptionGroup({ group, groupAt, copyAt, onToggle }: OptionGroupPro
             onPress: press,
           };
           // The mark only shows the state; the whole row or tile is the control.
-          const mark = (
-            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-              <Checkbox value={picked} isRadio={!multi} disabled={disabled} size={isList ? undefined : 16} testID={`${common.testID}-mark`} />
-            </View>
-          );
+          const mark = <Mark picked={picked} isRadio={!multi} disabled={disabled} size={isList ? 20 : 16} />;
           if (isList) {
             return (
               <TouchableOpacity key={`${option.ProductCode}-${at}`} {...common} activeOpacity={0.8} style={styles.row}>
@@ -128,6 +143,7 @@ const styles = StyleSheet.create({
     marginBottom: spacingVertical(2),
     alignItems: 'center',
   },
+  mark: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   tileMark: { position: 'absolute', top: 6, right: 6 },
   tileIcon: { width: 40, height: 40 },
   tileTitle: { marginTop: spacingVertical(1), textAlign: 'center' },
