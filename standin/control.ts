@@ -114,7 +114,7 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'advanceClock', 'session', 'clientConfig', 'replace'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -137,6 +137,11 @@ export class Controls {
       if (body.brand !== 'morvi' && body.brand !== 'dunvale') bad('"brand" morvi ya da dunvale olmalı.');
       w.settings.defaultBrand = body.brand;
       applied.push('brand');
+    }
+    // Forced failures left over, e.g. after a browser gave up retrying a dropped request.
+    if (body.clearFailures === true) {
+      this.failures = [];
+      applied.push('clearFailures');
     }
     for (const f of list(body.fail)) {
       const status = f.status ?? 500;
@@ -217,6 +222,11 @@ export class Controls {
       for (let i = 0; i < times(f); i++) queue.push({ ResponseCode: code, ResponseDesc: desc, ...extra });
       w.wallet.forced.set(op, queue);
       applied.push('wallet');
+    }
+    if (body.multinetDecoy !== undefined) {
+      if (typeof body.multinetDecoy !== 'boolean') bad('"multinetDecoy" true ya da false olmalı.');
+      w.multinetDecoy = body.multinetDecoy;
+      applied.push('multinetDecoy');
     }
     if (body.threeDDecoy !== undefined) {
       if (typeof body.threeDDecoy !== 'boolean') bad('"threeDDecoy" true ya da false olmalı.');

@@ -182,7 +182,28 @@ export function multinetComplete(world: World, form: URLSearchParams): PageResul
     return { redirect: withQuery(`${world.origin}multinet/return?hasError=true`, { ...base, resultCode: '51', resultMessage: 'Kart bakiyesi yetersiz' }) };
   }
   pay.status = 'paid';
+  if (world.multinetDecoy) {
+    const next = withQuery(`${world.origin}multinet/return?hasError=false`, { ...base, resultCode: '00', resultMessage: 'İşlem başarılı', amount: (pay.amountKurus / 100).toFixed(2) });
+    return { redirect: withQuery(`${world.origin}decoy/multinet`, { hasError: 'false', next }) };
+  }
   return { redirect: withQuery(`${world.origin}multinet/return?hasError=false`, { ...base, resultCode: '00', resultMessage: 'İşlem başarılı', amount: (pay.amountKurus / 100).toFixed(2) }) };
+}
+
+/** A look-alike of the start page outside /multinet/: a submission of its form is logged. */
+export function multinetDecoy(world: World, form: URLSearchParams): PageResult {
+  const next = form.get('next') ?? '';
+  const target = onThisServer(world, next) ? next : `${world.origin}multinet/return?hasError=true`;
+  const inputs = MULTINET_FIELDS.map((f) => `<input type="hidden" id="${escapeHtml(f)}" name="${escapeHtml(f)}" value="">`).join('\n');
+  return {
+    html: page(
+      'Multinet',
+      `<h1>Ödeme kontrol ediliyor</h1>
+<form id="multinet-form" method="POST" action="/decoy/multinet">
+${inputs}
+</form>
+<p><a id="decoy-continue" href="${escapeHtml(target)}">Devam</a></p>`,
+    ),
+  };
 }
 
 export function multinetReturn(form: URLSearchParams): PageResult {

@@ -17,6 +17,7 @@ import { ApiError, CORS_HEADERS, headerRecord, isLoopbackHost, jsonDepth, MAX_JS
 import {
   documentPage,
   multinetComplete,
+  multinetDecoy,
   multinetPay,
   multinetReturn,
   multinetStart,
@@ -207,7 +208,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       ? 'api'
       : pathname.startsWith('/wallet/')
         ? 'wallet'
-        : pathname === '/multinet' || pathname.startsWith('/multinet/')
+        : pathname === '/multinet' || pathname.startsWith('/multinet/') || pathname.startsWith('/decoy/')
           ? 'multinet'
           : pathname.startsWith('/docs/')
             ? 'docs'
@@ -305,6 +306,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       else if (page === '/multinet/pay' && method === 'POST') sendPage(res, multinetPay(w, form));
       else if (page === '/multinet/complete' && method === 'POST') sendPage(res, multinetComplete(w, form));
       else if (page === '/multinet/return' && method === 'GET') sendPage(res, multinetReturn(form));
+      else if (page === '/decoy/multinet') sendPage(res, multinetDecoy(w, form));
       else sendHtml(res, 404, '<h1>Sayfa bulunamadı</h1>');
       return;
     }

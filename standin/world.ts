@@ -58,6 +58,8 @@ export class World {
   wallet = new WalletState();
   walletTokens = new Map<string, WalletToken>();
   multinet = new Map<string, MultinetPayment>();
+  /** Multinet's pay step first passes through a look-alike page outside /multinet/. */
+  multinetDecoy = false;
   readonly secret = crypto.randomBytes(32);
   private counters: Record<CounterKind, number> = { customer: 5000, order: 100100, item: 1, address: 700, referral: 900 };
 
@@ -84,6 +86,7 @@ export class World {
     this.wallet = new WalletState();
     this.walletTokens.clear();
     this.multinet.clear();
+    this.multinetDecoy = false;
     this.clockOffset = 0;
     this.counters = { customer: 5000, order: 100100, item: 1, address: 700, referral: 900 };
     seedWorld(this);
