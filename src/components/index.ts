@@ -38,4 +38,5 @@ export {
   PlaceholderHomeOrderTrackList as HomeOrderTrackList,
   placeholderRenderPreparationTimer as renderPreparationTimer,
   PlaceholderDigitalOfferModal as DigitalOfferModal,
+  PlaceholderLoyaltyBar as LoyaltyBar,
 } from './placeholders';

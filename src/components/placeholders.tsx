@@ -15,3 +15,4 @@ export const PlaceholderBanner = placeholder('Banner');
 export const PlaceholderHomeOrderTrackList = placeholder('HomeOrderTrackList');
 export const placeholderRenderPreparationTimer = (..._args: unknown[]): ReactNode => null;
 export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');
+export const PlaceholderLoyaltyBar = placeholder('LoyaltyBar');
