@@ -11,6 +11,7 @@ import { appStorage } from '../../../store/appStorage';
 import { authStore } from '../../../store/authStore';
 import { basketStore } from '../../../store/basketStore';
 import { branchStore } from '../../../store/branchStore';
+import { geolocation } from '../../../store/geolocation';
 import { locationPermission } from '../../../store/locationPermission';
 import { serviceTypeStore } from '../../../store/serviceTypeStore';
 import { CarryoutInitial } from '../CarryoutInitial';
@@ -112,4 +113,23 @@ test('with products in the basket the question comes first; "Hayır" leaves ever
   expect(serviceTypeStore.getState().getSelectedServiceType()?.id).toBe('delivery');
   expect(basketStore.getState().isCatalogUpdateable).toBe(false);
   await waitFor(() => expect(branchStore.getState().branches).toEqual([]));
+});
+
+test('when two lookups overlap, the list keeps the reply of the one started last', async () => {
+  await renderWithProviders(<CarryoutInitial />);
+  await act(async () => fireEvent.press(await screen.findByTestId('carryout-map')));
+  const searchHere = async (latitude: number, longitude: number) => {
+    await act(async () => {
+      geolocation.getState().setGeoLocation({ latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+      geolocation.getState().setCanSearchInThisArea(true);
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId('search-this-area')));
+  };
+  await client.post(`${standin.url}__control`, { delay: { path: 'branch/get-by-location', ms: 600, times: 1 } });
+  await searchHere(40.9865, 29.0262);
+  await searchHere(41.0428, 29.0075);
+  await screen.findByTestId('branch-card-303');
+  await sleep(900);
+  // Beşiktaş and Nişantaşı, not the Kadıköy branches of the slower first reply.
+  expect(screen.queryAllByTestId(/^branch-card-/).map((c) => c.props.testID)).toEqual(['branch-card-303', 'branch-card-304']);
 });
