@@ -27,6 +27,8 @@ export interface WalletAccountOptions {
   recordLinked: boolean;
   /** Ask for pictures of an empty list too. */
   syncEmptyList: boolean;
+  /** False for a guest: there is no phone number to ask the wallet about. */
+  enabled?: boolean;
 }
 
 export function walletParams() {
@@ -38,7 +40,7 @@ export function currentMsisdn(): string {
   return walletMsisdn(authStore.getState().user?.gsm);
 }
 
-export function useWalletAccount({ refetch, recordLinked, syncEmptyList }: WalletAccountOptions) {
+export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled = true }: WalletAccountOptions) {
   const params = walletParams();
   const tokenQuery = useMasterpass.useGetMasterpassToken({ isForPayment: false });
   const token = tokenQuery.data?.token;
@@ -108,10 +110,10 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList }: Walle
 
   const sendCheck = useCallback(
     (t: string | undefined) => {
-      if (!t) return;
+      if (!t || !enabled) return;
       check.mutate({ referenceNo: apiConfig.referenceNo, fp: '', msisdn: currentMsisdn(), token: t });
     },
-    [check],
+    [check, enabled],
   );
 
   // Every new token checks the account again, whoever fetched it.

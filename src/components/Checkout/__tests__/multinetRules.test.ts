@@ -60,7 +60,6 @@ describe('where the signed values go and which address places the order', () => 
       getElementById: (id: string) => (id === 'multinet-form' ? form : { set value(v: string) { values[id] = v; } }),
       createElement: () => button,
     };
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const result = new Function('document', `return eval(${JSON.stringify(script)})`)(doc);
     expect(result).toBe(true);
     expect(values.sign).toBe('"); alert(1); ("');
