@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
+import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
@@ -108,7 +108,7 @@ export function DetailsForm({ route }: DetailsFormProps) {
   const { isFromAccount = false, isAddressEdit = false, isIncompleteAddress = false } = route?.params ?? {};
   const isEdit = isFromAccount && isAddressEdit;
   const current = locationsStore((s) => s.currentLocation[0]);
-  const { control, reset, getValues, watch } = useForm<DetailsValues>({ defaultValues: initialDetails(current) });
+  const { control, reset, getValues } = useForm<DetailsValues>({ defaultValues: initialDetails(current) });
   const [errors, setErrors] = useState<DetailsErrors>({});
   const [completeness, setCompleteness] = useState(false);
   const [asking, setAsking] = useState(false);
@@ -121,10 +121,12 @@ export function DetailsForm({ route }: DetailsFormProps) {
   // A new point (back from the map, or geocoded again) starts the form again.
   useEffect(() => {
     reset(initialDetails(current));
+    // The stored address is the outside source of the form.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setErrors({});
   }, [current, reset]);
 
-  const values = watch();
+  const values = useWatch({ control }) as DetailsValues;
 
   const blurCheck = (name: 'street' | 'title') => {
     const message = name === 'street' ? validateStreet(getValues('street')) : validateTitle(getValues('title'));
