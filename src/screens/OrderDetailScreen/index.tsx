@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
   whatsappButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1F8A4C',
+    backgroundColor: '#146C3A',
     borderRadius: radius.max,
     paddingHorizontal: 14,
     paddingVertical: 8,
