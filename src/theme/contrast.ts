@@ -40,12 +40,13 @@ export function readableOn(fill: string | undefined, preferred: string): string 
 }
 
 /**
- * The label colour of a primary button that reads on the brand's button
- * colour; for screens that cannot change the button itself.
+ * The label colour of a filled button (primary or onboarding look) that
+ * reads on the brand's button colour; for screens that cannot change the
+ * button itself.
  */
-export function usePrimaryLabelStyle(): { color: string } {
+export function usePrimaryLabelStyle(preset: 'primary' | 'onboarding' = 'primary'): { color: string } {
   const colors = themeStore((s) => s.color);
-  const fill = brandGroup(colors, 'button').primary;
+  const fill = brandGroup(colors, 'button')[preset];
   const label = brandGroup(colors, 'text').primaryBtnTextColor ?? '#FFFFFF';
   return { color: readableOn(fill, label) };
 }

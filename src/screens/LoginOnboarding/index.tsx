@@ -42,6 +42,7 @@ export function LoginOnboarding() {
   const [partnerOpen, setPartnerOpen] = useState(false);
   const [titleWraps, setTitleWraps] = useState(false);
   const primaryLabel = usePrimaryLabelStyle();
+  const onboardingLabel = usePrimaryLabelStyle('onboarding');
 
   const { title, subtitle } = onboardingTexts(onboarding);
 
@@ -129,6 +130,7 @@ export function LoginOnboarding() {
             preset="onboarding"
             text={b.text}
             iconLeft={b.icon}
+            textStyle={onboardingLabel}
             onPress={() => onServiceButton(b.kind)}
             style={styles.serviceButton}
             accessibilityLabel={b.text}
