@@ -15,7 +15,6 @@ import { brandGroup, color as defaultColor, normalize, radius, spacingHorizontal
 import { readableOn } from '../../theme/contrast';
 import { hp, turkishToUpper } from '../../utils';
 import { Icon, Icons } from '../Icons';
-import { largeTextStyle } from '../largeText';
 import { ZembraText, type TextPreset } from '../ZembraText';
 import { useSpin } from './useSpin';
 
@@ -126,14 +125,10 @@ export function Button({
     disabled && { backgroundColor: isLink ? 'transparent' : disabledFill },
   ];
 
-  // The colours the label really stands in, once the caller's styles are laid over.
-  const shownLabel = StyleSheet.flatten(textStyle)?.color ?? look.label;
-  const shownFill = StyleSheet.flatten(style)?.backgroundColor ?? look.fill;
   const labelStyle: StyleProp<TextStyle> = [
     isLink ? styles.linkLabel : styles.label,
     look.label !== undefined && { color: look.label },
     textStyle,
-    !disabled && largeTextStyle(asText(shownLabel), asText(shownFill)),
     disabled && { color: disabledText },
     styles.centred,
   ];
@@ -153,10 +148,7 @@ export function Button({
       </Animated.View>
     );
   } else {
-    // Icons that keep their own (dark) ink would vanish on a filled preset:
-    // they take the label's colour there. Unlisted names keep the icon's own.
-    const filled = name === preset && !isLink && look.fill !== undefined;
-    const iconColor = look.icon ?? (filled ? look.label : undefined);
+    const iconColor = look.icon;
     content = (
       <View style={styles.row}>
         {iconLeft ? (
@@ -185,16 +177,7 @@ export function Button({
   };
 
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      // While the spinner stands in for the label, the label still names the button.
-      accessibilityLabel={spinning ? text : undefined}
-      aria-disabled={disabled ? true : undefined}
-      aria-busy={loading ? true : undefined}
-      {...touchable}
-      style={frame}
-      onPress={handlePress}
-    >
+    <TouchableOpacity accessibilityRole="button" {...touchable} style={frame} onPress={handlePress}>
       {content}
       {isLink ? (
         <View
@@ -205,8 +188,6 @@ export function Button({
     </TouchableOpacity>
   );
 }
-
-const asText = (c: unknown): string | undefined => (typeof c === 'string' ? c : undefined);
 
 const styles = StyleSheet.create({
   frame: {
