@@ -85,6 +85,19 @@ test('a member on the stored token is restored to the tabs without a basket move
   expect(basketStore.getState().basket).toMatchObject({ orderId: expect.anything() });
 }, 10000);
 
+test('"Daha Sonra" after a restore goes on to the tabs with what the reply restored', async () => {
+  const res = await create({ adapter: httpAdapter }).post(`${getStandin().url}__control`, {
+    session: { gsm: AYSE, brand: 'morvi' },
+    forceUpdate: { version: '3.0.0', isForce: false },
+  });
+  await secureStorage.setItem('userToken', (res.data as { sessions: { token: string }[] }).sessions[0].token);
+  await launch();
+  await screen.findByTestId('force-update-later', {}, { timeout: 4000 });
+  expect(authStore.getState()).toMatchObject({ isSignInLoading: true, isSignedIn: true });
+  await act(async () => fireEvent.press(screen.getByTestId('force-update-later')));
+  expect(authStore.getState()).toMatchObject({ isSignInLoading: false, isSignedIn: true });
+}, 10000);
+
 describe('a failed start-up', () => {
   test('the server refusing: the token goes, one alert, a toast; dismissing registers again without it', async () => {
     await secureStorage.setItem('userToken', 'stale');
