@@ -35,12 +35,15 @@ export function Alergens() {
     <Container preset="fixed" style={styles.screen}>
       <View testID="alergens-screen" style={styles.fill}>
         <ZembraHeader iconLeft="back" middleComponent="title" title="Alerjen Listesi" />
+        <View style={styles.body}>
         {uri ? (
           <WebView
             ref={view}
             testID="alergens-document"
             title="Alerjen Listesi"
             source={{ uri }}
+            // A document to read: nothing in it needs to run.
+            javaScriptEnabled={false}
             style={styles.fill}
             onNavigationStateChange={onNavigationStateChange}
             // A page the frame cannot read (a PDF in the browser's viewer) reports only its load.
@@ -52,6 +55,7 @@ export function Alergens() {
           // Without an address there is nothing to wait for: say so instead of spinning.
           <ZembraText testID="alergens-missing" style={styles.missing} text="Alerjen listesi şu an görüntülenemiyor." />
         )}
+        </View>
       </View>
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
@@ -65,6 +69,8 @@ export function Alergens() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
   fill: { flex: 1 },
+  // Above the container's header band, below the header.
+  body: { flex: 1, backgroundColor: 'white' },
   missing: { textAlign: 'center', marginTop: 80, paddingHorizontal: spacingHorizontal(6) },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

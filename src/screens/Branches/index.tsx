@@ -54,6 +54,7 @@ export function Branches() {
     <Container preset="fixed" style={locatorStyles.screen}>
       <View testID="branches-screen" style={locatorStyles.fill}>
         <ZembraHeader iconLeft="back" middleComponent="title" title="Şubeler" />
+        <View style={locatorStyles.body}>
         <View style={styles.pills}>
           <Pill testID="branches-city-pill" text={cityName} onPress={() => pop(2)} />
           <Pill testID="branches-district-pill" text={districtName} onPress={() => pop(1)} />
@@ -77,6 +78,7 @@ export function Branches() {
             ))}
           </ScrollView>
         ) : null}
+        </View>
       </View>
 
       <BottomSheet

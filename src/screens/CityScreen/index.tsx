@@ -28,11 +28,13 @@ export function CityScreen() {
     <Container preset="fixed" style={styles.screen}>
       <View testID="city-screen" style={styles.fill}>
         <ZembraHeader iconLeft="back" middleComponent="title" title="Şubeler" />
-        {cities.length > 0 ? (
-          <ScrollView contentContainerStyle={styles.list}>
-            <OptionList data={cities} onPress={handleOptionPress} />
-          </ScrollView>
-        ) : null}
+        <View style={styles.body}>
+          {cities.length > 0 ? (
+            <ScrollView contentContainerStyle={styles.list}>
+              <OptionList data={cities} onPress={handleOptionPress} />
+            </ScrollView>
+          ) : null}
+        </View>
       </View>
     </Container>
   );
@@ -41,6 +43,8 @@ export function CityScreen() {
 export const locatorStyles = StyleSheet.create({
   screen: { backgroundColor: '#F4F4F4' },
   fill: { flex: 1 },
+  // Above the container's header band, below the header.
+  body: { flex: 1, backgroundColor: '#F4F4F4' },
   list: { padding: spacingHorizontal(4), paddingBottom: spacingVertical(6) },
 });
 const styles = locatorStyles;

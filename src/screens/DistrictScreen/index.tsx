@@ -23,11 +23,13 @@ export function DistrictScreen() {
     <Container preset="fixed" style={styles.screen}>
       <View testID="district-screen" style={styles.fill}>
         <ZembraHeader iconLeft="back" middleComponent="title" title="Şubeler" />
-        {districts.length > 0 ? (
-          <ScrollView contentContainerStyle={styles.list}>
-            <OptionList data={districts} onPress={handleOptionPress} />
-          </ScrollView>
-        ) : null}
+        <View style={styles.body}>
+          {districts.length > 0 ? (
+            <ScrollView contentContainerStyle={styles.list}>
+              <OptionList data={districts} onPress={handleOptionPress} />
+            </ScrollView>
+          ) : null}
+        </View>
       </View>
     </Container>
   );

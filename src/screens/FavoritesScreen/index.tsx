@@ -49,7 +49,7 @@ export function FavoritesScreen() {
     <Container preset="fixed" style={styles.screen}>
       <View testID="favorites-screen" style={styles.fill}>
         <ZembraHeader iconLeft="back" middleComponent="title" title="Favorilerim" />
-        {body}
+        <View style={styles.body}>{body}</View>
       </View>
     </Container>
   );
@@ -58,6 +58,8 @@ export function FavoritesScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
   fill: { flex: 1 },
+  // Above the container's header band, below the header.
+  body: { flex: 1, backgroundColor: 'white' },
   list: { paddingVertical: spacingVertical(2) },
   centre: { flex: 1, alignSelf: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacingHorizontal(8) },

@@ -85,10 +85,10 @@ export function ProfileAddress() {
     <Container preset="fixed" style={styles.screen}>
       <View testID="profile-address-screen" style={styles.fill}>
         <ZembraHeader iconLeft="back" middleComponent="title" title="Adreslerim" />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.list}>
           {body}
         </ScrollView>
-        <View style={styles.footer}>
+        <View style={[styles.footer, styles.body, styles.footerBody]}>
           <Button
             testID="profile-address-add"
             text="Yeni Adres Ekle"
@@ -150,6 +150,9 @@ export function ProfileAddress() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
   fill: { flex: 1 },
+  // Above the container's header band, below the header.
+  body: { flex: 1, backgroundColor: 'white' },
+  footerBody: { flex: 0 },
   list: { paddingBottom: spacingVertical(6) },
   spinner: { marginTop: spacingVertical(10) },
   empty: { textAlign: 'center', marginTop: spacingVertical(10) },

@@ -105,11 +105,11 @@ export function SearchScreen() {
     <Container preset="fixed" style={styles.screen}>
       <View testID="search-screen" style={styles.fill}>
         <ZembraHeader middleComponent="title" title="Arama" containerStyle={{ backgroundColor: headerColour }} />
+        <View style={styles.body}>
         <View style={styles.field}>
           <TextField
             testID="search-field"
             placeholder={`Hangi ${envConfig.APP_NAME} Lezzetini istersin?`}
-            label={`Hangi ${envConfig.APP_NAME} Lezzetini istersin?`}
             value={text}
             onChangeText={changeText}
             autoCorrect={false}
@@ -154,6 +154,7 @@ export function SearchScreen() {
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <ProductList products={shown} isOneLineList isFromSearch fbEventParams={{ listName: 'search' }} />
         </ScrollView>
+        </View>
       </View>
     </Container>
   );
@@ -162,6 +163,8 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
   fill: { flex: 1 },
+  // Above the container's header band, below the header.
+  body: { flex: 1, backgroundColor: 'white' },
   field: { paddingHorizontal: spacingHorizontal(4), paddingTop: spacingVertical(3) },
   block: { paddingHorizontal: spacingHorizontal(4), marginTop: spacingVertical(3) },
   blockTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: spacingVertical(2) },
