@@ -11,6 +11,7 @@ const pages: Record<string, ComponentType> =
     ? {
         '/gallery': lazyScreen('Gallery', () => import('../dev/Gallery').then((m) => m.default)),
         '/gallery/tabs': lazyScreen('TabsPreview', () => import('../dev/TabsPreview').then((m) => m.default)),
+        '/gallery/menu-bench': lazyScreen('MenuBench', () => import('../dev/MenuBench').then((m) => m.default)),
       }
     : {};
 
