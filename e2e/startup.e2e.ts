@@ -62,6 +62,15 @@ describe.each(brands)('first launch of $variant', ({ variant, title, buttons, up
     await screenshot(flow.page, `startup-onboarding-${variant}`);
     await expectAxeClean(flow.page);
 
+    await flow.page.getByTestId('onboarding-membership-link').click();
+    await flow.page.getByText('Hoş Geldin').waitFor();
+    await flow.page.getByText('Enfes lezzete ulaşmana çok az kaldı, giriş yap ve hemen siparişini ver!').waitFor();
+    expect(await flow.page.getByTestId('membership-register').isVisible()).toBe(true);
+    expect(await flow.page.getByTestId('membership-login').isVisible()).toBe(true);
+    await flow.page.waitForTimeout(400);
+    await screenshot(flow.page, `startup-membership-${variant}`);
+    await expectAxeClean(flow.page);
+
     const first = await readLog(flow.server, flow.mark);
     expect(calls(first)).toEqual(['POST user/init']);
     expect(first[0].headers.token).toBeUndefined();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import { useGetAddressList } from '../../api/useUser';
@@ -28,6 +28,7 @@ import {
 
 const MEMBERSHIP_LINK = 'Üye Girişi Yap veya Üye Ol';
 const MEMBERSHIP_SNAP_POINTS = ['40%'];
+const TITLE_LINE_HEIGHT = Math.round(normalize.onboardingTitleFontSize * 1.25);
 /** The sheet closes before the sign-in screen opens. */
 const REDIRECT_DELAY_MS = 250;
 
@@ -89,8 +90,12 @@ export function LoginOnboarding() {
     InsiderEvent(route === 'Login' ? 'login_click' : 'register_click');
   };
 
-  const onTitleLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const onTitleLines = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
     if (e.nativeEvent.lines.length > 1) setTitleWraps(true);
+  };
+  // The web reports no text lines: a box taller than one line means it wraps.
+  const onTitleBox = (e: LayoutChangeEvent) => {
+    if (!titleWraps && e.nativeEvent.layout.height > TITLE_LINE_HEIGHT * 1.5) setTitleWraps(true);
   };
 
   const titleText = (
@@ -99,7 +104,8 @@ export function LoginOnboarding() {
       role="heading"
       style={[styles.title, titleWraps && styles.titleSmall]}
       text={title}
-      onTextLayout={onTitleLayout}
+      onTextLayout={onTitleLines}
+      onLayout={onTitleBox}
       testID="onboarding-title"
     />
   );
@@ -193,8 +199,8 @@ const styles = StyleSheet.create({
   pictureMorvi: { height: 360 },
   pictureDunvale: { height: 320 },
   body: { paddingHorizontal: spacing[4] + 8, paddingTop: spacingVertical(2), paddingBottom: spacingVertical(3) },
-  title: { fontSize: normalize.onboardingTitleFontSize, textAlign: 'center' },
-  titleSmall: { fontSize: normalize.formTitleFontSize },
+  title: { fontSize: normalize.onboardingTitleFontSize, lineHeight: TITLE_LINE_HEIGHT, textAlign: 'center' },
+  titleSmall: { fontSize: normalize.formTitleFontSize, lineHeight: normalize.formTitleFontSize * 1.25 },
   subtitle: { textAlign: 'center', color: MUTED, marginTop: spacingVertical(1), marginBottom: spacingVertical(2) },
   greeting: { textAlign: 'center', fontSize: normalize.text16 },
   prompt: { textAlign: 'center', marginTop: spacingVertical(0.5), marginBottom: spacingVertical(2) },
