@@ -109,6 +109,8 @@ for (const r of [...userRoutes, ...catalogRoutes, ...basketRoutes, ...orderRoute
 const PATHS = new Set([...ROUTES.values()].map((r) => r.path));
 
 /** The file of the web build at `pathname`, if there is one inside the root. */
+const CARD_PAGES = path.resolve(__dirname, '..', 'www');
+
 function webFile(webRoot: string, pathname: string): string | undefined {
   const root = path.resolve(webRoot);
   let rel: string;
@@ -228,6 +230,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (pathname === '/directions' && method === 'GET') {
       sendHtml(res, 200, directionsPage(url.searchParams.get('destination')));
+      return;
+    }
+    // The app's card pages and their page client, as the app ships them (not logged).
+    if (pathname.startsWith('/www/') && (method === 'GET' || method === 'HEAD')) {
+      const file = webFile(CARD_PAGES, pathname.slice('/www'.length));
+      if (!file) sendEnvelope(res, 404, null, 'Böyle bir sayfa yok.');
+      else sendStatic(req, res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
       return;
     }
 

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { decryptCardNumber } from './cardKey';
 import { BRAND_DATA, BRANDS, type BranchDef, type Brand } from './data';
 import type { Basket, Customer } from './model';
 import { priceBasket } from './pricing';
@@ -292,10 +293,9 @@ export class WalletService {
     const year = 2000 + Number(m[1]);
     if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) outcome('1440', 'Kartın son kullanma tarihi geçmiş.');
     const pan = text(body, 'rtaPan');
-    if (!pan) outcome('5192', '');
-    const digits = /^\d{13,19}$/.test(pan) ? pan : undefined;
-    if (digits && !luhn(digits)) outcome('5192', '');
-    const number = digits ?? `540061${(parseInt(crypto.createHash('sha256').update(pan).digest('hex').slice(0, 8), 16) % 1e10).toString().padStart(10, '0')}`;
+    // Only the card pages' encryption is taken: a number in clear is refused.
+    const number = decryptCardNumber(pan);
+    if (!number || !luhn(number)) outcome('5192', '');
     return {
       UniqueId: `MP-CARD-${crypto.randomBytes(4).toString('hex').toUpperCase()}`,
       Name: alias,

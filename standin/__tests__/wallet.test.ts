@@ -1,4 +1,5 @@
 import type { Standin } from '../server';
+import { encryptCardNumber } from '../cardKey';
 import { AYSE, Client, control, MEHMET, start, ZEYNEP } from './helpers';
 
 let s: Standin;
@@ -151,12 +152,15 @@ describe('accounts', () => {
     expect(images.data.cards[0]).toEqual({ UniqueId: 'MP-CARD-2211', cardImage: `${s.url}assets/cards/mastercard.png` });
   });
 
-  test('a card is stored after its code; a card number failing the check digit gets 5192 without a text', async () => {
+  test('a card is stored after its code; a number in clear or failing the check digit gets 5192 without a text', async () => {
     const { token, msisdn } = await member(ZEYNEP);
     const base = { token, msisdn, referenceNo: REF12, accountAliasName: 'Yeni Kartım', expiryDate: '3012' };
-    const bad = await wallet('register', envelope('register', { ...base, rtaPan: '4111111111111112' }));
+    const bad = await wallet('register', envelope('register', { ...base, rtaPan: encryptCardNumber('4111111111111112') }));
     expect(bad.fault).toEqual({ ResponseCode: '5192', ResponseDesc: '' });
-    const reg = await wallet('register', envelope('register', { ...base, rtaPan: '4111111111111111' }));
+    // The number in clear is not the card pages' encryption.
+    const clear = await wallet('register', envelope('register', { ...base, rtaPan: '4111111111111111' }));
+    expect(clear.fault).toEqual({ ResponseCode: '5192', ResponseDesc: '' });
+    const reg = await wallet('register', envelope('register', { ...base, rtaPan: encryptCardNumber('4111111111111111') }));
     expect(reg.fault.ResponseCode).toBe('5001');
     const ok = await wallet('validateTransaction', envelope('validateTransaction', { referenceNo: REF8, validationRefNo: reg.fault.Token, validationCode: '123456' }));
     expect(ok.body.CardUniqueId).toMatch(/^MP-CARD-/);

@@ -7,21 +7,13 @@ import { PaymentMethodCard } from './PaymentMethodCard';
 import { PaymentMethodList } from './PaymentMethodList';
 import { ServiceCard } from './ServiceCard';
 import { ActivationBottomSheet, MasterPassActivationBottomSheet } from './CodeSheets';
+import { AddCardFooter, AddCreditCardForm, MasterPassConditionsBottomSheet } from './CardForm';
 import { MasterPassInitModal } from './MasterPassInitModal';
 import { MultinetPayment } from './MultinetPayment';
 import { PaymentFailBottomSheet } from './PaymentFailBottomSheet';
 import { SecurityInformationCard } from './WalletNotices';
 
 // The checkout and payment components, one object as the screens reach them.
-// Each member stands in (renders nothing) until its own feature lands.
-
-function placeholder(name: string) {
-  function CheckoutPlaceholder(_props: Record<string, unknown>) {
-    return null;
-  }
-  CheckoutPlaceholder.displayName = `Checkout.${name}`;
-  return CheckoutPlaceholder;
-}
 
 export const Checkout = {
   CampaignsCard,
@@ -32,9 +24,9 @@ export const Checkout = {
   PaymentInfoCard,
   ServiceCard,
   SecurityInformationCard,
-  AddCreditCardForm: placeholder('AddCreditCardForm'),
-  AddCardFooter: placeholder('AddCardFooter'),
-  MasterPassConditionsBottomSheet: placeholder('MasterPassConditionsBottomSheet'),
+  AddCreditCardForm,
+  AddCardFooter,
+  MasterPassConditionsBottomSheet,
   ActivationBottomSheet,
   MultinetWebView: MultinetPayment,
   MasterPassInitModal,
