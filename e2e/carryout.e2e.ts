@@ -15,11 +15,11 @@ afterAll(async () => {
 
 const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
 const MODA = { latitude: 40.9865, longitude: 29.0262 };
-// The stack header's back arrow and the service-type toggle are checked by
-// their own flows; the kit's primary button keeps the brand's colours.
 // The menu the tabs read after a confirm is the home flow's to check.
 const MENU_READS = ['product/list', 'promo/banner'];
-const AXE = { exclude: ['[data-testid="service-type-toggle"]', '[data-testid="header-back"]', '[data-testid="branch-continue"]'] };
+// The kit's primary button keeps the brand's colours, below the contrast
+// axe asks for (reported); everything else on the page is checked.
+const AXE = { exclude: ['[data-testid="branch-continue"]'] };
 
 function analyticsEvents(page: Page): { name: string; params: Record<string, unknown> }[] {
   const events: { name: string; params: Record<string, unknown> }[] = [];

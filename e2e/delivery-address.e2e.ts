@@ -17,11 +17,9 @@ const MODA = { latitude: 40.9865, longitude: 29.0262 };
 const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
 // The menu the tabs read after a confirm is the home flow's to check.
 const MENU_READS = ['product/list', 'promo/banner'];
-// The stack header's back arrow, the service-type toggle and the kit's primary
-// button colours are checked by their own flows.
-const AXE = {
-  exclude: ['[data-testid="service-type-toggle"]', '[data-testid="header-back"]', '[data-testid="use-location"]', '[data-testid="save-address"]', '[data-testid="address-list-go"]'],
-};
+// The kit's primary button keeps the brand's colours, below the contrast
+// axe asks for (reported); everything else on the page is checked.
+const AXE = { exclude: ['[data-testid="use-location"]', '[data-testid="save-address"]', '[data-testid="address-list-go"]'] };
 const AXE_DIALOG = { exclude: [...AXE.exclude, '[aria-modal="true"]'] };
 
 function analyticsEvents(page: Page): { name: string; params: Record<string, unknown> }[] {
