@@ -31,10 +31,10 @@ export { default as AutoHeightImage } from './AutoHeightImage';
 export { Product, CompleteAddressBottomSheet } from './Product';
 export { ProductList } from './ProductList';
 export { Quantity } from './Quantity';
+export { Banner, BannerItem } from './Banner';
 export { Upsells } from './Upsells';
 
 export {
-  PlaceholderBanner as Banner,
   PlaceholderHomeOrderTrackList as HomeOrderTrackList,
   placeholderRenderPreparationTimer as renderPreparationTimer,
   PlaceholderDigitalOfferModal as DigitalOfferModal,

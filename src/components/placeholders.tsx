@@ -11,7 +11,6 @@ function placeholder(name: string) {
 }
 
 // Home, menu and basket.
-export const PlaceholderBanner = placeholder('Banner');
 export const PlaceholderHomeOrderTrackList = placeholder('HomeOrderTrackList');
 export const placeholderRenderPreparationTimer = (..._args: unknown[]): ReactNode => null;
 export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');

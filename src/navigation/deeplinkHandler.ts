@@ -21,8 +21,8 @@ const DEEPLINK_TABLE: readonly LinkRow[] = [
     fragments: ['ProductDetail', 'menudetail/product'],
     required: 'productId',
     route: 'ProductDetail',
-    pass: ({ productId, fbEventParams }) =>
-      fbEventParams === undefined ? { productId } : { productId, fbEventParams },
+    // A link carries no list context: the detail then reports no product view.
+    pass: ({ productId }) => ({ productId }),
   },
   {
     fragments: ['CampaignDetail', 'campaigndetail'],

@@ -9,9 +9,9 @@ const promo = { listName: 'promotion', index: 1, promotion_id: 'B7' };
 
 describe('the path table', () => {
   test.each([
-    // Identifiers: only productId, fbEventParams and campaignId go on.
+    // Identifiers: only productId and campaignId go on.
     ['menudetail/product', { productId: '42', utm: 'x' }, { route: 'ProductDetail', params: { productId: '42' } }],
-    ['ProductDetail', { productId: '42', fbEventParams: promo }, { route: 'ProductDetail', params: { productId: '42', fbEventParams: promo } }],
+    ['ProductDetail', { productId: '42', fbEventParams: promo }, { route: 'ProductDetail', params: { productId: '42' } }],
     ['campaigndetail', { campaignId: '9', fbEventParams: promo }, { route: 'CampaignDetailScreen', params: { campaignId: '9' } }],
     ['CampaignDetail', { campaignId: '9' }, { route: 'CampaignDetailScreen', params: { campaignId: '9' } }],
     // A row without its required parameter does not match.
@@ -62,12 +62,12 @@ describe('the path table', () => {
 });
 
 describe('following links', () => {
-  test('a product link opens product detail with its id and list context', async () => {
+  test('a product link opens product detail with its id alone', async () => {
     await renderRoot(SIGNED_IN);
     await act(() => deeplinkHandler('menudetail/product', { productId: '42', fbEventParams: promo, coupon: 'X' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'ProductDetail',
-      params: { productId: '42', fbEventParams: promo },
+      params: { productId: '42' },
     });
     expect(screen.queryByText(/coupon/)).toBeNull();
   });

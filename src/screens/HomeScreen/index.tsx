@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
-import { InsiderEvent } from '../../analytics';
+import { InsiderEvent, InsiderHomePageVisitEvent } from '../../analytics';
 import { useCatalog } from '../../api/useCatalog';
 import {
   Banner,
@@ -15,11 +17,15 @@ import {
 } from '../../components';
 import type { ListContext } from '../../components/Product';
 import { deeplinkHandler } from '../../navigation/deeplinkHandler';
+import { requestStoreReview } from '../../platform/storeReview';
+import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
+import { clientConfigStore } from '../../store/clientConfigStore';
 import { deeplinkStore } from '../../store/deeplinkStore';
 import { orderStore } from '../../store/orderStore';
 import { themeStore } from '../../store/themeStore';
 import { spacingHorizontal, spacingVertical } from '../../theme';
+import { cameToForeground, maybeAskForReview, refreshPeriod } from './homeLifecycle';
 import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
 
 export function HomeScreen() {
@@ -30,6 +36,41 @@ export function HomeScreen() {
   const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
   const [position, setPosition] = useState(0);
   const [addressSheet, setAddressSheet] = useState(false);
+
+  const queryClient = useQueryClient();
+  const refetchTime = clientConfigStore((s) => s.clientConfig.orderRefetchTime);
+
+  // Once per mount: the store review, at most weekly.
+  useEffect(() => {
+    void maybeAskForReview(clientConfigStore.getState().clientConfig.isStoreReviewPopupEnabled, requestStoreReview).catch((e) =>
+      console.log('store review failed', e),
+    );
+  }, []);
+
+  // Back in front: fresh banners and menu, and a member's orders.
+  useEffect(() => {
+    let last: string | undefined = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      const back = cameToForeground(last, next);
+      last = next;
+      if (!back) return;
+      void queryClient.invalidateQueries({ queryKey: ['promoBannerGet'] });
+      void queryClient.invalidateQueries({ queryKey: ['productListGet'] });
+      if (authStore.getState().user?.isAnonymous === false) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+    });
+    return () => sub.remove();
+  }, [queryClient]);
+
+  // While in view: a member's orders refresh on the configured period.
+  useFocusEffect(
+    useCallback(() => {
+      InsiderHomePageVisitEvent();
+      const timer = setInterval(() => {
+        if (authStore.getState().user?.isAnonymous === false) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+      }, refreshPeriod(refetchTime));
+      return () => clearInterval(timer);
+    }, [queryClient, refetchTime]),
+  );
 
   const productList = useCatalog.useGetProductList();
   const bannerList = useCatalog.useGetBannerList();

@@ -1,0 +1,141 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Firebase, FirebaseEventNames } from '../../analytics';
+import type { PromoBanner } from '../../api/records';
+import { deeplinkHandler } from '../../navigation/deeplinkHandler';
+import { themeStore } from '../../store/themeStore';
+import { palette } from '../../theme';
+import { nextSlide, parseBannerLink, promotionParams, TURN_MS } from './bannerRules';
+
+const HEIGHT = 200;
+
+export interface BannerItemProps {
+  banner?: PromoBanner;
+  /** Slot number, from 1. */
+  index: number;
+  isLoading?: boolean;
+  width: number;
+}
+
+/** One slide: the picture, and on a tap its link with the promotion context. */
+export function BannerItem({ banner, index, isLoading, width }: BannerItemProps) {
+  if (!banner?.bannerImage1) return null;
+  const onPress = () => {
+    const promotion = promotionParams(banner, index);
+    void Firebase.logEventWithName(FirebaseEventNames.SELECT_PROMOTION, { ...promotion });
+    const { path, parameters } = parseBannerLink(banner.deeplink);
+    if (!path) return;
+    deeplinkHandler(path, { ...parameters, fbEventParams: { listName: 'promotion', index: 1, ...promotion } });
+  };
+  return (
+    <TouchableOpacity
+      testID={`banner-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Kampanya ${index}`}
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={{ width, height: HEIGHT }}
+    >
+      <Image accessibilityLabel={`Kampanya ${index}`} source={{ uri: banner.bannerImage1 }} style={styles.fill} contentFit="fill" />
+      {isLoading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+export interface BannerProps {
+  banners?: PromoBanner[] | null;
+  isLoading?: boolean;
+}
+
+/**
+ * The home promotions, one window-wide slide at a time, turning every 3 s
+ * and wrapping from the last to the first. A paging scroll view, the same on
+ * every platform, so a swipe snaps to whole slides too.
+ */
+export function Banner({ banners, isLoading }: BannerProps) {
+  const list = Array.isArray(banners) ? banners : [];
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  const primary = themeStore((s) => s.color.button?.primary);
+  const [current, setCurrent] = useState(0);
+  const at = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+  const count = list.length;
+
+  // Turns by itself; the position wraps at the end.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const next = nextSlide(at.current, count);
+      at.current = next;
+      setCurrent(next);
+      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+    }, TURN_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  // Seen: on focus, and on each new current slide while focused.
+  const shown = list[current];
+  useEffect(() => {
+    if (!focused || !shown) return;
+    void Firebase.logEventWithName(FirebaseEventNames.VIEW_PROMOTION, { ...promotionParams(shown, current + 1) });
+  }, [focused, shown, current]);
+
+  if (count === 0) return null;
+
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const landed = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (landed === at.current || landed < 0 || landed >= count) return;
+    at.current = landed;
+    setCurrent(landed);
+  };
+
+  return (
+    <View testID="banner-carousel" style={{ height: HEIGHT }}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSettled}
+        onScrollEndDrag={onSettled}
+        scrollEventThrottle={100}
+      >
+        {list.map((banner, i) => (
+          <BannerItem key={`${banner.bannerId ?? 'b'}_${i}`} banner={banner} index={i + 1} isLoading={isLoading} width={width} />
+        ))}
+      </ScrollView>
+      {count >= 2 ? (
+        <View testID="banner-dots" style={styles.dots} pointerEvents="none">
+          {list.map((_, i) => (
+            <View
+              key={i}
+              testID={i === current ? 'banner-dot-current' : undefined}
+              style={[styles.dot, { backgroundColor: i === current ? primary : palette.black000 }]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default Banner;
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', left: 16, bottom: 12, flexDirection: 'row' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+});
