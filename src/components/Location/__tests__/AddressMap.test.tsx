@@ -31,7 +31,8 @@ function Preview({ route }: { route: { params?: object } }) {
   return <AddressMap preview route={route} />;
 }
 
-async function show(first: string, screens: [string, React.ComponentType<never>, object?][]) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function show(first: string, screens: [string, React.ComponentType<any>, object?][]) {
   await renderWithProviders(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={first}>
@@ -79,7 +80,7 @@ test('going back from the new-address screen makes the selected saved address th
   locationsStore.getState().setLocations([HOME]);
   await show('Before', [
     ['Before', View],
-    ['LocationAdd', LocationAddScreen as never],
+    ['LocationAdd', LocationAddScreen],
   ]);
   await act(async () => ref.navigate('LocationAdd'));
   // Without the location the map writes the whole-country point first.
