@@ -427,7 +427,7 @@ export function BasketScreen() {
           onPressRight={() => setClearOpen(true)}
         />
         <Location.Dropdown isReadOnly />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           {lines.length > 0
             ? lines.map((line) => (
                 <LineRow
@@ -571,6 +571,8 @@ export function BasketScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
   fill: { flex: 1 },
+  // Above the container's header band, below the header.
+  body: { flex: 1, backgroundColor: 'white' },
   scroll: { paddingBottom: spacingVertical(6) },
   line: {
     flexDirection: 'row',
