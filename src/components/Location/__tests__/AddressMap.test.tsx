@@ -31,7 +31,6 @@ function Preview({ route }: { route: { params?: object } }) {
   return <AddressMap preview route={route} />;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function show(first: string, screens: [string, React.ComponentType<any>, object?][]) {
   await renderWithProviders(
     <NavigationContainer ref={ref}>
