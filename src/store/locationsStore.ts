@@ -40,11 +40,14 @@ const ADDRESS_FIELDS = {
   isTemporary: 'boolean',
 } as const;
 const isStoredAddress = (a: unknown) => isRecord(a) && a.id !== undefined && fieldsOfType(a, ADDRESS_FIELDS);
+// The address being picked has no id while the map shows the whole country
+// without the location permission.
+const isPickedAddress = (a: unknown) => isRecord(a) && fieldsOfType(a, ADDRESS_FIELDS);
 // A saved list with two selected addresses would make the choice depend on order.
-const isAddressList = (v: unknown) =>
-  v === undefined || (Array.isArray(v) && v.every(isStoredAddress) && v.filter((a) => a.isSelected === true).length <= 1);
+const isAddressList = (v: unknown, isEntry: (a: unknown) => boolean = isStoredAddress) =>
+  v === undefined || (Array.isArray(v) && v.every(isEntry) && v.filter((a) => a.isSelected === true).length <= 1);
 const isSavedShape = (v: unknown): v is Partial<Pick<LocationsState, 'locations' | 'currentLocation'>> =>
-  isRecord(v) && isAddressList(v.locations) && isAddressList(v.currentLocation);
+  isRecord(v) && isAddressList(v.locations) && isAddressList(v.currentLocation, isPickedAddress);
 
 export const locationsStore = create<LocationsState>()(
   persist(

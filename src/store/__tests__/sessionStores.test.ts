@@ -165,6 +165,14 @@ describe('the real persisted stores check every field', () => {
     expect(await AsyncStorage.getItem(name)).toBeNull();
   });
 
+  test('the address being picked may have no id (the map without the location)', async () => {
+    const picked = { street: '', title: '', isSelected: true, isTemporary: true, location: { type: 'Point', coordinates: [33.81, 38.7] } };
+    const saved = { locations: [address({ id: 'a1', isSelected: true })], currentLocation: [picked] };
+    await AsyncStorage.setItem('locations', JSON.stringify({ state: saved, version: 0 }));
+    await locationsStore.persist.rehydrate();
+    expect(locationsStore.getState().getSelectedLocation()?.id).toBe('a1');
+  });
+
   test('a well-typed copy is kept', async () => {
     const saved = { locations: [address({ id: 'a1', isSelected: true, location: { type: 'Point', coordinates: [29.0, 41.0] } })], currentLocation: [] };
     await AsyncStorage.setItem('locations', JSON.stringify({ state: saved, version: 0 }));
