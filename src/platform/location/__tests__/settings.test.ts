@@ -1,4 +1,4 @@
-import { location } from '..';
+import { location } from '../../../platform/location';
 
 // A page cannot open the device settings: both openers resolve and do nothing
 // (react-native-web's Linking has no openSettings, which used to throw).
