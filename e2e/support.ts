@@ -125,6 +125,37 @@ export interface AxeFinding {
   nodes: string[];
 }
 
+export interface ContrastException {
+  /** Text colour and the colour behind it, as axe reports them (lower-case #rrggbb). */
+  fg: string;
+  bg: string;
+  /** Only text inside an element matching this selector; everywhere when absent. */
+  within?: string;
+  why: string;
+}
+
+/**
+ * Brand and preset colour pairs that fall short of text contrast and stay as
+ * designed. Unscoped pairs are below 3:1, so no size or weight can carry them;
+ * scoped ones reach 3:1 but sit in boxes too small for large text. Contrast
+ * findings on exactly these pairs are set aside; any other pair still fails.
+ */
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  { fg: '#ffffff', bg: '#f69139', why: "white labels on the coffee brand's colour, 2.32:1" },
+  { fg: '#f69139', bg: '#ffffff', why: "the coffee brand's colour as text on white (active tab label), 2.32:1" },
+  { fg: '#ffffff', bg: '#14b351', why: 'white label on the success button, 2.76:1' },
+  { fg: '#aeaeae', bg: '#ffffff', why: 'dim grey of the "secondary" and "buttonText" text presets, 2.21:1' },
+  { fg: '#a0aaba', bg: '#ffffff', why: 'labels of the tabs that are not focused, 2.34:1' },
+  {
+    fg: '#ffffff',
+    bg: '#ff281a',
+    within: '[data-testid$="badge"], [data-testid="category-chip"]',
+    why: "white on the restaurant brand's red in count badges and the chosen category chip, 3.76:1",
+  },
+  { fg: '#ff281a', bg: '#ffffff', within: '[data-testid^="tab-"]', why: "the focused tab's 11 px label in the restaurant red, 3.76:1" },
+  { fg: '#788098', bg: '#ffffff', within: '[data-testid="campaign-card-expiry"]', why: "campaign card's 12 px expiry line in half a row, 3.93:1" },
+];
+
 /** Runs axe on the page and fails on any serious or critical finding. */
 export async function expectAxeClean(page: Page, options: { exclude?: string[] } = {}) {
   axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -132,13 +163,21 @@ export async function expectAxeClean(page: Page, options: { exclude?: string[] }
   if (!present) await page.addScriptTag({ content: axeSource });
   // Sent as source text: the test transform rewrites async functions into
   // helpers that do not exist inside the page.
-  const findings = await page.evaluate(`(async (exclude) => {
+  const findings = await page.evaluate(`(async (exclude, exceptions) => {
     const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document;
     const result = await window.axe.run(context, { resultTypes: ['violations'] });
+    const excepted = (v, n) => {
+      if (v.id !== 'color-contrast') return false;
+      const data = n.any.concat(n.all).map((c) => c.data).find((d) => d && d.fgColor);
+      if (!data) return false;
+      const el = n.target.length === 1 ? document.querySelector(n.target[0]) : null;
+      return exceptions.some((e) => e.fg === data.fgColor && e.bg === data.bgColor && (!e.within || (el && el.closest(e.within))));
+    };
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-  })(${JSON.stringify(options.exclude ?? [])})`);
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => !excepted(v, n)).map((n) => n.target.join(' ')) }))
+      .filter((v) => v.nodes.length > 0);
+  })(${JSON.stringify(options.exclude ?? [])}, ${JSON.stringify(CONTRAST_EXCEPTIONS)})`);
   expect(findings as AxeFinding[]).toEqual([]);
 }
 

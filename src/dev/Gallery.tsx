@@ -97,7 +97,7 @@ function TextSection() {
         </View>
       ))}
       <ZembraText>
-        İç içe metin: <ZembraText preset="bold" style={{ color: color.palette.marinBlue }} text="bağlantı" /> ve devamı
+        İç içe metin: <ZembraText preset="bold" style={{ color: color.palette.blue500 }} text="bağlantı" /> ve devamı
       </ZembraText>
     </Section>
   );
@@ -342,7 +342,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.palette.gray },
   content: { paddingBottom: 48 },
   banner: { padding: 16, gap: 8 },
-  bannerText: { color: 'white', fontSize: 22, fontFamily: typography.primaryBold },
+  // Dark, and large enough to read on either brand's colour.
+  bannerText: { color: color.text, fontSize: 24, fontFamily: typography.primaryBold },
   whiteFill: { backgroundColor: 'white' },
   section: { backgroundColor: 'white', marginTop: 12, marginHorizontal: 8, padding: 12, borderRadius: 12, gap: 8 },
   sectionTitle: { fontSize: 17, fontFamily: typography.primaryExtraBold, color: color.black, marginBottom: 4 },

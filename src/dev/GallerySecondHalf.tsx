@@ -107,7 +107,7 @@ function ContainerSection() {
       {(['fixed', 'scroll', 'home'] as const).map((preset) => (
         <View key={preset} style={styles.containerBox}>
           <Container preset={preset} noEdge loading={preset === 'fixed' && loading}>
-            <ZembraText style={styles.containerText} text={`preset "${preset}"`} />
+            <ZembraText style={[styles.containerText, preset === 'home' && styles.containerTextOnGrey]} text={`preset "${preset}"`} />
           </Container>
         </View>
       ))}
@@ -256,6 +256,9 @@ const styles = StyleSheet.create({
   inline: { paddingHorizontal: 12 },
   stacked: { marginVertical: 8 },
   containerBox: { height: 140, borderRadius: 8, overflow: 'hidden' },
-  containerText: { padding: 12, color: color.palette.white },
+  // White on the header band: large and bold, so it reads on the restaurant's red too.
+  containerText: { padding: 12, color: color.palette.white, fontSize: 19, fontFamily: typography.primaryBold, fontWeight: '700' },
+  // The home layout has no band: the grey screen background is behind the text.
+  containerTextOnGrey: { color: color.text },
   menu: { backgroundColor: color.gray100, paddingVertical: 8, borderRadius: 8 },
 });

@@ -15,6 +15,7 @@ import { brandGroup, color as defaultColor, normalize, radius, spacingHorizontal
 import { readableOn } from '../../theme/contrast';
 import { hp, turkishToUpper } from '../../utils';
 import { Icon, Icons } from '../Icons';
+import { largeTextStyle } from '../largeText';
 import { ZembraText, type TextPreset } from '../ZembraText';
 import { useSpin } from './useSpin';
 
@@ -125,10 +126,14 @@ export function Button({
     disabled && { backgroundColor: isLink ? 'transparent' : disabledFill },
   ];
 
+  // The colours the label really stands in, once the caller's styles are laid over.
+  const shownLabel = StyleSheet.flatten(textStyle)?.color ?? look.label;
+  const shownFill = StyleSheet.flatten(style)?.backgroundColor ?? look.fill;
   const labelStyle: StyleProp<TextStyle> = [
     isLink ? styles.linkLabel : styles.label,
     look.label !== undefined && { color: look.label },
     textStyle,
+    !disabled && largeTextStyle(asText(shownLabel), asText(shownFill)),
     disabled && { color: disabledText },
     styles.centred,
   ];
@@ -148,7 +153,10 @@ export function Button({
       </Animated.View>
     );
   } else {
-    const iconColor = look.icon;
+    // Icons that keep their own (dark) ink would vanish on a filled preset:
+    // they take the label's colour there. Unlisted names keep the icon's own.
+    const filled = name === preset && !isLink && look.fill !== undefined;
+    const iconColor = look.icon ?? (filled ? look.label : undefined);
     content = (
       <View style={styles.row}>
         {iconLeft ? (
@@ -177,7 +185,16 @@ export function Button({
   };
 
   return (
-    <TouchableOpacity accessibilityRole="button" {...touchable} style={frame} onPress={handlePress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      // While the spinner stands in for the label, the label still names the button.
+      accessibilityLabel={spinning ? text : undefined}
+      aria-disabled={disabled ? true : undefined}
+      aria-busy={loading ? true : undefined}
+      {...touchable}
+      style={frame}
+      onPress={handlePress}
+    >
       {content}
       {isLink ? (
         <View
@@ -188,6 +205,8 @@ export function Button({
     </TouchableOpacity>
   );
 }
+
+const asText = (c: unknown): string | undefined => (typeof c === 'string' ? c : undefined);
 
 const styles = StyleSheet.create({
   frame: {

@@ -77,10 +77,12 @@ export function Checkbox({
       testID={testID}
       accessibilityRole={isRadio ? 'radio' : 'checkbox'}
       accessibilityState={{ checked: ticked, disabled: !!disabled }}
+      accessibilityLabel={text}
       disabled={disabled || !onToggle}
       onPress={() => onToggle?.(!ticked)}
     >
-      <View style={[styles.row, style]}>
+      {/* The web reads the state from the aria props of the row itself. */}
+      <View style={[styles.row, style]} aria-checked={ticked} aria-disabled={disabled ? true : undefined}>
         {mark}
         {text ? (
           <Text style={styles.label} numberOfLines={multiline ? undefined : 1}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal } from '../../theme';
+import { largeTextStyle } from '../largeText';
 import { BackArrow, BrandLogo } from '../ZembraHeader';
 import { ZembraText } from '../ZembraText';
 
@@ -39,7 +40,11 @@ export function Header({ back, navigation, options }: HeaderProps) {
         ) : null}
       </View>
       {title ? (
-        <ZembraText testID="stack-header-title" style={[styles.title, { color: colors.white }]} text={title} />
+        <ZembraText
+          testID="stack-header-title"
+          style={[styles.title, { color: colors.white }, largeTextStyle(textColour(colors.white), textColour(colors.header?.primary))]}
+          text={title}
+        />
       ) : (
         <BrandLogo />
       )}
@@ -47,6 +52,8 @@ export function Header({ back, navigation, options }: HeaderProps) {
     </View>
   );
 }
+
+const textColour = (c: unknown) => (typeof c === 'string' ? c : undefined);
 
 /** The stack header, as the components index offers it. */
 const Navigation = { Header };

@@ -1,4 +1,4 @@
-import { Image, type ImageStyle } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import React from 'react';
 import type { StyleProp } from 'react-native';
 
@@ -16,6 +16,8 @@ export interface DynamicIconProps {
   testID?: string;
   /** What the picture shows, for screen readers; none marks it as decoration. */
   alt?: string;
+  /** How a picture of other proportions sits in its box: whole, by default. */
+  contentFit?: ImageContentFit;
 }
 
 /**
@@ -23,7 +25,15 @@ export interface DynamicIconProps {
  * device, since the same picture stands in many rows; a picture that cannot
  * load leaves its box empty.
  */
-export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt = '' }: DynamicIconProps) {
+export function DynamicIcon({
+  name,
+  style,
+  dunvaleStyle,
+  morviStyle,
+  testID,
+  alt = '',
+  contentFit = 'contain',
+}: DynamicIconProps) {
   // Read at each render: start-up may move the asset server after import.
   const uri = `${envConfig.ASSET_URL}${name}.png`;
   const branded =
@@ -31,5 +41,15 @@ export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt
       ? [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle]
       : style;
   // The web image reads its text from the accessibility label only.
-  return <Image source={{ uri }} style={branded} testID={testID} alt={alt} accessibilityLabel={alt} />;
+  // Icons and logos are never cropped: a wide logo in a narrower box keeps its letters.
+  return (
+    <Image
+      source={{ uri }}
+      style={branded}
+      contentFit={contentFit}
+      testID={testID}
+      alt={alt}
+      accessibilityLabel={alt}
+    />
+  );
 }

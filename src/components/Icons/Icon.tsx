@@ -28,9 +28,10 @@ function registry(Drawing: React.ComponentType<DrawingProps>): Draw {
 }
 
 const table: Record<string, Draw> = {
-  delivery: (box) => <Delivery {...box} />,
+  // The scooter and the tick take the caller's ink, so a filled button can show them.
+  delivery: (box, rest) => <Delivery {...box} fill={rest.fill} color={rest.color} />,
   carryout: (box, _rest, iconColor) => <Carryout {...box} color={iconColor} />,
-  check: (box) => <Check {...box} />,
+  check: (box, rest) => <Check {...box} fill={rest.fill} color={rest.color} />,
   bottom: (box) => <ArrowBottom {...box} />,
   locationAlt: (box) => <LocationAlt {...box} />,
   homeLogo: registry(Icons.HomeLogo),

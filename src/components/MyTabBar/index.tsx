@@ -76,7 +76,8 @@ function TabContent({ label, focused, activeColor, iconTestID }: TabContentProps
 function TooltipContent({ step, total }: { step: WalkthroughTooltip; total: number }) {
   return (
     <View testID="tab-tooltip" style={styles.tooltipContent}>
-      <Image source={step.logo ? { uri: step.logo } : undefined} style={styles.tooltipLogo} />
+      {/* A step without a picture leaves no empty band above its title. */}
+      {step.logo ? <Image testID="tab-tooltip-logo" source={{ uri: step.logo }} alt="" style={styles.tooltipLogo} /> : null}
       <ZembraText preset="primary700" style={styles.tooltipTitle} text={step.title} />
       <ZembraText preset="primary500" style={styles.tooltipDescription} text={step.description} />
       <ZembraText testID="tab-tooltip-counter" preset="primary700" style={styles.tooltipCounter}>
@@ -118,6 +119,7 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -140,6 +142,9 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
                 showChildInTooltip
                 placement="top"
                 contentStyle={styles.tooltipBubble}
+                // The library's shadow is drawn by a square box behind the bubble;
+                // the bubble casts its own, following its rounded corners.
+                disableShadow
                 content={<TooltipContent step={activeStep as WalkthroughTooltip} total={tour?.length ?? 0} />}
                 onClose={onTooltipClose}
               >
@@ -166,7 +171,10 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
               testID={`tab-${route.name}`}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: focused }}
+              accessibilityState={{ selected: focused, disabled }}
+              // The web reads the state from the aria props only.
+              aria-selected={focused}
+              aria-disabled={disabled ? true : undefined}
               activeOpacity={1}
               onPress={onPress}
               style={styles.tab}
@@ -201,7 +209,16 @@ const styles = StyleSheet.create({
   icon: { width: normalize.text19, height: normalize.text19, marginBottom: 0 },
   label: { fontSize: normalize.tabBarLabel, marginTop: spacingVertical(1) },
   badge: { position: 'absolute', top: spacing[1], right: wp(2), zIndex: 1000 },
-  tooltipBubble: { borderRadius: radius.mid, padding: 10, height: 'auto' },
+  tooltipBubble: {
+    borderRadius: radius.mid,
+    padding: 10,
+    height: 'auto',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    shadowOpacity: 0.25,
+    elevation: 4,
+  },
   tooltipContent: { width: wp(80), marginVertical: 5, alignItems: 'center' },
   tooltipLogo: { width: 40, height: 40, marginBottom: 10 },
   tooltipTitle: { fontSize: normalize.text16, marginBottom: 5 },

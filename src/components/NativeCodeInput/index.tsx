@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { color, normalize, radius } from '../../theme';
+import { color, normalize, radius, typography } from '../../theme';
 
 export const CELL_COUNT = 6;
 
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   cellActive: { borderColor: color.inputActiveColor },
   cellError: { borderColor: color.error },
   digit: {
+    // The app's font for the digits and the cursor, not the system one.
+    fontFamily: typography.primary,
     fontSize: 24,
     lineHeight: normalize.iconSizeMedium + 9,
     textAlign: 'center',

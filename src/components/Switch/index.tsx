@@ -81,7 +81,7 @@ export function Switch({
         testID={`${testID}-track`}
         accessibilityRole="switch"
         accessibilityState={{ checked: !!value }}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? text}
         onPress={() => onToggle?.(!value)}
       >
         {/* The web reads the state from aria-checked only. */}

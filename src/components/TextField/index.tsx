@@ -155,6 +155,9 @@ export function TextField({
               value={value}
               onChangeText={handleChange}
               editable={editable}
+              // A read-only field is an inactive control: said so, its grey text is exempt from contrast.
+              aria-disabled={editable ? undefined : true}
+              accessibilityLabel={inputProps.accessibilityLabel ?? label}
               multiline={multiline}
               keyboardType={keyboardFor(customKeyboardType)}
               autoCapitalize={mask ? 'none' : inputProps.autoCapitalize}

@@ -7,6 +7,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal, spacingVertical } from '../../theme';
 import { DynamicIcon, Icons, iconDrawings } from '../Icons';
+import { largeTextStyle } from '../largeText';
 import { ZembraText } from '../ZembraText';
 import { BackArrow, DunvaleBellWithBadge, MorviBellWithBadge, NotificationIcon } from './drawings';
 
@@ -85,7 +86,8 @@ function SlotIcon({ name, isTabScreen }: { name: string; isTabScreen?: boolean }
     case 'bell':
       return <iconDrawings.Bell />;
     case 'trash':
-      return <Icons.Trash />;
+      // White like the other header icons: the registry's ink is near black.
+      return <Icons.Trash fill="white" />;
     case 'notifications':
       return <NotificationDrawing isTabScreen={isTabScreen} />;
     default:
@@ -159,7 +161,8 @@ export function ZembraHeader({
   middleCompStyle,
 }: ZembraHeaderProps) {
   // Redraw with the brand colours once start-up merges them.
-  themeStore((s) => s.color);
+  const headerColor = themeStore((s) => s.color.header?.primary);
+  const fill = StyleSheet.flatten(containerStyle)?.backgroundColor ?? headerColor;
   return (
     <View testID="zembra-header" style={[styles.row, containerStyle]}>
       <Slot name={iconLeft} side="left" onPress={onPressLeft} isTabScreen={isTabScreen} />
@@ -173,7 +176,7 @@ export function ZembraHeader({
               preset="primary600"
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={styles.title}
+              style={[styles.title, largeTextStyle('white', typeof fill === 'string' ? fill : undefined)]}
               text={title}
             />
           ) : (
@@ -221,6 +224,7 @@ const styles = StyleSheet.create({
     fontSize: isIOS ? normalize.text12 : normalize.text10,
     marginTop: isIOS ? 0 : -1,
   },
-  dunvaleLogo: { width: 81, height: 36, marginBottom: 10 },
-  morviLogo: { width: 75, height: 25, marginBottom: 10 },
+  // The same 10 above as below, so the logo does not touch the top of its row.
+  dunvaleLogo: { width: 81, height: 36, marginTop: 10, marginBottom: 10 },
+  morviLogo: { width: 75, height: 25, marginTop: 10, marginBottom: 10 },
 });

@@ -91,7 +91,7 @@ export function ZembraModal({
             ))}
           </View>
         ) : (
-          <View>
+          <View style={styles.plainBody}>
             {titleTx ? <ZembraText preset="bold" style={styles.plainTitle} text={titleTx} /> : null}
             {children}
           </View>
@@ -128,9 +128,13 @@ const styles = StyleSheet.create({
   remoteIcon: { width: normalize.iconSizeLarge, height: normalize.iconSizeLarge },
   title: { marginTop: 10, marginBottom: 10, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: spacingVertical(3) },
-  plainTitle: { fontSize: normalize.subtitleFontSize, paddingVertical: spacing[4] },
+  // The plain body spans the card, so its title centres on the card and not on the content.
+  plainBody: { alignSelf: 'stretch' },
+  plainTitle: { fontSize: normalize.subtitleFontSize, paddingVertical: spacing[4], textAlign: 'center' },
   hairline: {
     alignSelf: 'stretch',
+    // Stops where the rounded corners begin instead of crossing them.
+    marginHorizontal: radius.default,
     borderTopWidth: 0.5,
     borderTopColor: 'lightgray',
   },

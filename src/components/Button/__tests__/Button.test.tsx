@@ -63,11 +63,16 @@ describe('Button presets', () => {
     expect(screen.getByText('Tamam')).toBeTruthy();
   });
 
+  // Filled presets without an icon colour of their own draw the icon in the
+  // label colour, so a dark icon does not vanish on a dark or brand fill.
   test.each([
     ['primary', 'white'],
     ['secondary', '#F69139'],
     ['unknown', 'none'],
-    ['black', 'none'],
+    ['black', 'white'],
+    ['orderDark', 'white'],
+    ['success', 'white'],
+    ['link', 'none'],
   ])('a left icon on %p gets colour %p (none: its own)', async (preset, want) => {
     await render(<Button testID="btn" preset={preset} text="Adres" iconLeft="list" />);
     expect(svgIn(screen.getByTestId('btn') as unknown as Node)?.props.fill).toBe(want);

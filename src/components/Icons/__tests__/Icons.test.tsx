@@ -245,11 +245,18 @@ describe('Icon', () => {
     },
   );
 
-  it.each([['delivery'], ['check'], ['locationAlt']])('"%s" takes only its size', async (key) => {
+  // The scooter and the tick keep their size but take the ink, so a filled
+  // button can draw them in its label colour; the location pin keeps its own.
+  it.each([
+    ['delivery', true],
+    ['check', true],
+    ['locationAlt', false],
+  ])('"%s" takes only its size; the ink given: %p', async (key, inked) => {
     await render(<Icon icon={key} size={20} width={44} fill="#ff281a" />);
     const svg = svgOf();
     expect(svg.props).toMatchObject({ width: 20, height: 20 });
-    expect(inks(svg)).not.toContain('#ff281a');
+    if (inked) expect(inks(svg)).toEqual(['#ff281a']);
+    else expect(inks(svg)).not.toContain('#ff281a');
   });
 
   it('"locationAltWhite" is white and "locationAlt" black', async () => {

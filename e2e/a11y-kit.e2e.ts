@@ -1,0 +1,38 @@
+import type { Browser } from 'playwright-core';
+
+import { launch } from './browser';
+import { MEMBER, expectAxeClean, expectQuiet, openApp } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The UI kit as every screen uses it: no serious or critical axe finding, with
+// the whole page in view (contrast is only judged for what is on screen). The
+// tab preview's home tab asks for the member's addresses, so it opens with a
+// member session.
+test.each([
+  ['morvi', 'gallery', 'gallery'],
+  ['dunvale', 'gallery', 'gallery'],
+  ['morvi', 'gallery/tabs', 'tabs-preview'],
+  ['dunvale', 'gallery/tabs', 'tabs-preview'],
+])('%s /%s passes axe', async (variant, path, testID) => {
+  const flow = await openApp(browser, { variant, path, member: MEMBER });
+  const { page } = flow;
+  await page.getByTestId(testID).first().waitFor();
+  await page.waitForTimeout(800);
+  const height = await page.evaluate(() => Math.ceil(document.documentElement.scrollHeight));
+  const inner = await page
+    .getByTestId(testID)
+    .first()
+    .evaluate((el) => Math.ceil((el.firstElementChild ?? el).getBoundingClientRect().height));
+  await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, inner, 844), 16000) });
+  await page.waitForTimeout(300);
+  await expectAxeClean(page);
+  expectQuiet(flow);
+  await page.context().close();
+});
