@@ -38,7 +38,11 @@ async function showOn(route: string) {
   );
 }
 
-const now = () => ({ route: ref.getCurrentRoute()?.name, params: ref.getCurrentRoute()?.params, title: ref.getCurrentOptions()?.title });
+const now = () => ({
+  route: ref.getCurrentRoute()?.name,
+  params: ref.getCurrentRoute()?.params,
+  title: (ref.getCurrentOptions() as { title?: string } | undefined)?.title,
+});
 
 beforeEach(() => {
   clearAnalyticsCalls();
@@ -83,7 +87,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId('toggle-delivery')));
   expect(now()).toMatchObject(expected);
   // A reset leaves the stack with the map alone.
-  if (expected.route === 'LocationAdd') expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['LocationAdd']);
+  if ((expected as { route: string }).route === 'LocationAdd') expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LocationAdd']);
 });
 
 test('only carry-out: a single tab and its title', async () => {
