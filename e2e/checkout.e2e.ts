@@ -1,19 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, screenshot, serverUrl } from './browser';
-import {
-  MEMBER,
-  calls,
-  closeFlow,
-  control,
-  expectAxeClean,
-  expectNoDuplicates,
-  expectQuiet,
-  logMark,
-  openApp,
-  readLog,
-  type Flow,
-} from './support';
+import { launch, screenshot } from './browser';
+import { FORCED, apiSince, chooseMethod, openMember, quiet, text, toCheckout, toCheckoutWithCash, type Setup } from './checkoutFlows';
+import { calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, readLog } from './support';
 
 // The checkout as a member walks it: from the basket's "Devam Et" to a
 // placed order, the refusals on the way, the note and service option and the
@@ -27,65 +16,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const VARIANT = 'morvi';
-
 // White text on the brand colour (the address bar, the kit's primary
 // buttons) is the brands' own design, and the kit's dialog layer gives its
 // dialogs no name yet: both are checked where they are built.
 const AXE = { exclude: ['[data-testid="location-bar"]', '[data-testid="checkout-pay"]', '[data-testid="note-save"]'] };
 const AXE_DIALOG = { exclude: [...AXE.exclude, '[role="dialog"][aria-modal="true"]'] };
-
-/** The maker's API as the member's session, from Node (set-up only). */
-async function api(server: string, token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(new URL(`api/${path}`, server), {
-    method,
-    headers: { 'Content-Type': 'application/json', Token: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data: any; meta: { message: string } };
-}
-
-type Setup = (call: (method: string, path: string, body?: unknown) => Promise<{ data: any }>) => Promise<void>;
-
-/** A fresh world, the member's server basket shaped by `setup`, then the app restored into the tabs. */
-async function openMember(setup?: Setup): Promise<Flow & { events: string[] }> {
-  const server = serverUrl(VARIANT);
-  if (setup) {
-    const { sessions } = await control(server, { reset: true, session: { gsm: MEMBER, brand: 'morvi' } });
-    const token = sessions![0].token;
-    await setup((method, path, body) => api(server, token, method, path, body));
-  }
-  const flow = await openApp(browser, { variant: VARIANT, member: MEMBER, keepWorld: !!setup });
-  const events: string[] = [];
-  flow.page.on('console', (msg) => {
-    const m = /^\[analytics\] logEvent (\S+)/.exec(msg.text());
-    if (m) events.push(m[1]);
-  });
-  await flow.page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
-  await selectBasketAddress(flow);
-  return { ...flow, events };
-}
-
-/**
- * A phone that has used the app keeps the selected delivery address in its
- * stored list, and the restore selects it there. A fresh browser has no such
- * list, so the test stores the list the app has just saved, with the
- * basket's address selected, and starts the app again.
- */
-async function selectBasketAddress(flow: Flow) {
-  const { page, server, token } = flow;
-  const basket = (await api(server, token!, 'GET', 'order/basket')).data?.order;
-  if (basket?.OrderType !== 1) return;
-  await page.waitForFunction(() => (localStorage.getItem('locations') ?? '').includes('"id"'), undefined, { timeout: 10000 });
-  const addressId = (await api(server, token!, 'GET', 'user/address/list')).data.addresses[0].id;
-  await page.evaluate((id) => {
-    const saved = JSON.parse(localStorage.getItem('locations')!);
-    saved.state.locations = saved.state.locations.map((a: { id: unknown }) => ({ ...a, isSelected: a.id === id }));
-    localStorage.setItem('locations', JSON.stringify(saved));
-  }, addressId);
-  await page.reload();
-  await page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
-}
 
 /** Carry-out from the basket's branch. */
 const carryOut: Setup = async (call) => {
@@ -102,47 +37,8 @@ const freeBasket: Setup = async (call) => {
   await call('POST', 'order/apply-promo', { promoType: 3 });
 };
 
-async function toCheckout(page: Page) {
-  await page.getByTestId('tab-Basket').first().click();
-  await page.getByTestId('basket-continue').click();
-  await page.getByTestId('checkout-screen').waitFor();
-  await page.getByTestId('payment-info-card').waitFor();
-}
-
-/** The checkout with cash chosen, as a customer who has not paid here before does first. */
-async function toCheckoutWithCash(page: Page) {
-  await toCheckout(page);
-  await chooseMethod(page, 'CASH');
-}
-
-async function chooseMethod(page: Page, key: string) {
-  await page.getByTestId('payment-method-change').click();
-  await page.getByTestId('payment-method-screen').waitFor();
-  await page.getByTestId(`payment-option-${key}`).click();
-  await page.getByTestId('payment-method-screen').waitFor({ state: 'detached' });
-}
-
-// The test's own start-up script runs in every frame, and a sandboxed frame
-// (the agreement view) refuses it storage: that line is the harness's.
-const HARNESS = /Failed to read the 'sessionStorage' property from 'Window'/;
-
-/** No console error of the page and no request off loopback. */
-function quiet(flow: Flow, also: RegExp[] = []) {
-  expectQuiet({ ...flow, consoleErrors: flow.consoleErrors.filter((e) => ![HARNESS, ...also].some((r) => r.test(e))) });
-}
-
-/** Quiet apart from the browser's own line for each reply the stand-in was told to fail. */
-const FORCED = /^Failed to load resource: the server responded with a status of (400|409|500) /;
-
-const text = (page: Page, testID: string) => page.getByTestId(testID).first().innerText();
-
-/** The API requests since `mark`, leaving out those of the wallet check and the card pictures. */
-async function apiSince(server: string, mark: number) {
-  return (await readLog(server, mark)).filter((e) => !/masterPass\/token|masterpass\//.test(e.path));
-}
-
 test('delivery paid in cash: the method list, the branch check, one order with the address, the order detail', async () => {
-  const flow = await openMember();
+  const flow = await openMember(browser);
   const { page, server } = flow;
   await toCheckout(page);
   expect(await text(page, 'checkout-amount')).toBe('301.75 TL');
@@ -182,7 +78,7 @@ test('delivery paid in cash: the method list, the branch check, one order with t
 });
 
 test('carry-out with a card at the door: "Teslimatta" and a body without an address', async () => {
-  const flow = await openMember(carryOut);
+  const flow = await openMember(browser, carryOut);
   const { page, server } = flow;
   await toCheckout(page);
   await chooseMethod(page, 'OFFLINE_CREDIT_CARD');
@@ -199,7 +95,7 @@ test('carry-out with a card at the door: "Teslimatta" and a body without an addr
 });
 
 test('a free basket is paid without a method: the branch\'s first kind and the address', async () => {
-  const flow = await openMember(freeBasket);
+  const flow = await openMember(browser, freeBasket);
   const { page, server } = flow;
   await page.evaluate(() => localStorage.removeItem('paymentMethod'));
   await toCheckout(page);
@@ -218,7 +114,7 @@ test('a free basket is paid without a method: the branch\'s first kind and the a
 });
 
 test('a closed branch shows "Şube Kapalı" and sends no order', async () => {
-  const flow = await openMember();
+  const flow = await openMember(browser);
   const { page, server } = flow;
   await toCheckoutWithCash(page);
   const basket = (await readLog(server, 0, { path: '/api/branch/get' })).at(-1)!;
@@ -275,7 +171,7 @@ describe('refused orders', () => {
       after: ['GET branch/get', 'POST order/checkout'],
     },
   ])('$name', async ({ fail, shows, hides, lands, after }) => {
-    const flow = await openMember();
+    const flow = await openMember(browser);
     const { page, server } = flow;
     await toCheckoutWithCash(page);
     await control(server, { fail });
@@ -293,7 +189,7 @@ describe('refused orders', () => {
 });
 
 test('ten rapid presses against a slow branch check create exactly one order', async () => {
-  const flow = await openMember();
+  const flow = await openMember(browser);
   const { page, server } = flow;
   await toCheckoutWithCash(page);
   await control(server, { delay: [{ path: 'branch/get', ms: 1500 }, { path: 'order/checkout', ms: 800 }] });
@@ -310,7 +206,7 @@ test('ten rapid presses against a slow branch check create exactly one order', a
 
 describe('note and service option', () => {
   test('a saved note keeps the service option the switch shows; the clear mark removes it on the server too', async () => {
-    const flow = await openMember(async (call) => {
+    const flow = await openMember(browser, async (call) => {
       await call('POST', 'order/basket/notes/update', { Notes: '', isServiceNotNeeded: true, isDineIn: false });
     });
     const { page, server } = flow;
@@ -344,7 +240,7 @@ describe('note and service option', () => {
   });
 
   test('a failed save keeps the sheet open with the message; a failed switch update turns the switch back', async () => {
-    const flow = await openMember();
+    const flow = await openMember(browser);
     const { page, server } = flow;
     await toCheckout(page);
     await control(server, { fail: [{ path: 'order/basket/notes/update', status: 500 }, { path: 'order/basket/notes/update', status: 500 }] });
@@ -379,7 +275,7 @@ describe('note and service option', () => {
 
 test('the agreements open in the sheet from the server, with its scripts off', async () => {
   const probe = '<p>Ön bilgi metni</p><script>window.parent.document.title = "probe ran";</script>';
-  const flow = await openMember();
+  const flow = await openMember(browser);
   const { page, server } = flow;
   await control(server, { replace: { path: 'order/get-agreements', data: { agreementData: probe }, times: 8 } });
   await toCheckoutWithCash(page);

@@ -23,7 +23,6 @@ export function QuestionList({ text, testID = 'question-list' }: { text: unknown
           key={`${i}-${row.question}`}
           testID={`${testID}-row-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={row.question}
           accessibilityState={{ expanded: !!row.isAnswerVisible }}
           aria-expanded={!!row.isAnswerVisible}
           onPress={() => setRows((current) => handleAccordion(current, i))}
