@@ -159,3 +159,43 @@ describe('Button label and link', () => {
     expect(label('Şifremi unuttum').color).toBe(disabled ? '#D0D0D0' : '#565666');
   });
 });
+
+describe('Button on the web', () => {
+  const props = () => screen.getByTestId('btn').props as Record<string, unknown>;
+
+  // Native folds the aria props into the accessibility state; the web build
+  // writes them out as they are.
+  test.each([
+    ['a plain button', {}, { disabled: undefined, busy: undefined }, undefined],
+    ['disabled', { disabled: true }, { disabled: true, busy: undefined }, undefined],
+    // The spinner stands in for the label, which still names the button.
+    ['loading', { loading: true }, { disabled: undefined, busy: true }, 'Öde'],
+  ])('%s says so through aria props', async (_case, extra, state, name) => {
+    await render(<Button testID="btn" text="Öde" {...extra} />);
+    const shown = props();
+    expect(shown.accessibilityRole).toBe('button');
+    const given = (shown.accessibilityState ?? {}) as Record<string, unknown>;
+    expect({ disabled: given.disabled, busy: given.busy }).toEqual(state);
+    expect(shown.accessibilityLabel).toBe(name);
+  });
+
+  test("a caller's own accessibility label wins", async () => {
+    await render(<Button testID="btn" text="Öde" loading accessibilityLabel="Ödeme yapılıyor" />);
+    expect(props().accessibilityLabel).toBe('Ödeme yapılıyor');
+  });
+
+  test.each([
+    ['dunvale', 'primary', undefined, true],
+    ['dunvale', 'black', undefined, false],
+    ['dunvale', 'primary', { disabled: true }, false],
+    // Orange stays too weak for white at any size; the label keeps its look.
+    ['morvi', 'primary', undefined, false],
+  ])('%s %s label %p is large and bold: %p', async (brand, preset, extra, isLarge) => {
+    themeStore.getState().setColors(color, brand as 'morvi' | 'dunvale');
+    await render(<Button testID="btn" preset={preset} text="Devam Et" {...extra} />);
+    const style = label('Devam Et');
+    if (isLarge) expect(style).toMatchObject({ fontWeight: '700', fontSize: 19 });
+    else expect(style.fontSize).toBe(normalize.buttonFontSize);
+  });
+});
+

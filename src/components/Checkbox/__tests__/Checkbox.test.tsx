@@ -59,3 +59,18 @@ describe('radio mark', () => {
     });
   });
 });
+
+// The web reads a checkbox's state only from aria props on the row that carries the role.
+test.each([
+  ['ticked box', { value: true }, { 'aria-checked': true, 'aria-disabled': undefined }],
+  ['unticked radio', { isRadio: true }, { 'aria-checked': false }],
+  ['disabled box', { disabled: true }, { 'aria-checked': false, 'aria-disabled': true }],
+])('a %s shows its state on the web', async (_case, props, want) => {
+  await render(<Checkbox text="Ekstra sos" onToggle={() => {}} {...props} />);
+  const row = screen.getByText('Ekstra sos').parent!;
+  const host = (function findRow(n: typeof row | null): typeof row | null {
+    return !n || 'aria-checked' in n.props ? n : findRow(n.parent);
+  })(row);
+  for (const [key, value] of Object.entries(want)) expect([key, host?.props[key]]).toEqual([key, value]);
+});
+

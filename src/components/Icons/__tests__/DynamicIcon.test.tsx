@@ -36,6 +36,14 @@ describe('DynamicIcon', () => {
     expect(image().props.tintColor).toBeUndefined();
   });
 
+  it.each([
+    ['whole by default: a wide logo in a narrower box keeps its letters', undefined, 'contain'],
+    ['as the caller asks', 'cover', 'cover'],
+  ] as const)('fits its picture %s', async (_case, contentFit, want) => {
+    await render(<DynamicIcon name="appLogo" testID="icon" contentFit={contentFit} />);
+    expect(image().props.contentFit).toBe(want);
+  });
+
   const base = { marginTop: 2 };
   const dunvale = { width: 81, height: 36 };
   const morvi = { width: 75, height: 25 };

@@ -169,6 +169,23 @@ describe('icons and labels', () => {
     expect(StyleSheet.flatten(screen.getByText('Arama').props.style).color).toBe('#A0AABA');
   });
 
+  // The web reads roles and states only from the role and aria props.
+  test('the bar is a tab list whose focused tab is selected and whose empty basket tab is disabled', async () => {
+    await renderTabs();
+    expect(screen.getByTestId('tab-bar').props.role).toBe('tablist');
+    const tab = (name: string) => screen.getByTestId(`tab-${name}`).props as Record<string, unknown>;
+    expect(tab('Home')).toMatchObject({ accessibilityRole: 'tab', accessibilityLabel: 'Anasayfa' });
+    expect(TABS.map(([name]) => (tab(name).accessibilityState as { selected?: boolean }).selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect((tab('Basket').accessibilityState as { disabled?: boolean }).disabled).toBe(true);
+    expect((tab('Search').accessibilityState as { disabled?: boolean }).disabled).toBeFalsy();
+  });
+
   test('a label outside the five gets no picture at all', async () => {
     await renderTabs(undefined, [...TABS.slice(0, 4), ['Account', 'Profil']]);
     screen.getByTestId('tab-icon-Account-empty');
@@ -258,6 +275,17 @@ describe('the campaigns step of the first-run tour', () => {
     await closeTooltip();
     await act(async () => finishWrite());
     expect(written()).toHaveLength(1);
+  });
+
+  test.each([
+    ['with a picture shows it', 'https://assets.example/step1.png', 1],
+    ['without a picture leaves no empty band for it', '', 0],
+  ])('a step %s', async (_case, logo, pictures) => {
+    const tour = [{ ...step('tabBarCampaign', 1), logo }];
+    clientConfigStore.getState().setClientConfig({ walkthroughTooltips: tour, activeWalkthroughTooltip: tour[0] });
+    await renderTabs();
+    screen.getByText('Adım 1');
+    expect(screen.queryAllByTestId('tab-tooltip-logo')).toHaveLength(pictures);
   });
 
   test('a press on the campaigns tab inside the tooltip neither logs nor navigates', async () => {

@@ -128,6 +128,14 @@ describe('unread count on "notifications"', () => {
   });
 });
 
+test('the trash icon is white like the other header icons, readable on either header colour', async () => {
+  await renderInStack({ iconRight: 'trash' });
+  type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] };
+  const svgIn = (n: Node): Node | undefined =>
+    n.type === 'RNSVGSvgView' ? n : n.children.map((c) => (typeof c === 'string' ? undefined : svgIn(c))).find(Boolean);
+  expect(svgIn(screen.getByTestId('header-right') as unknown as Node)?.props.fill).toBe('white');
+});
+
 describe('middle slot', () => {
   test('no middleComponent: no middle slot at all', async () => {
     await renderInStack({ iconLeft: 'back', iconRight: 'trash' });
