@@ -105,6 +105,18 @@ describe.each(brands)('first launch of $variant', ({ variant, title, buttons, up
   });
 });
 
+test('while the registration is on its way the veil plays the brand animation', async () => {
+  const flow = await open({ variant: brands[0].variant, control: { delay: { path: 'user/init', ms: 2500 } } });
+  await flow.page.getByTestId('splash-veil').waitFor();
+  await flow.page.locator('[data-testid="splash-animation"] canvas').waitFor();
+  await screenshot(flow.page, `startup-veil-${brands[0].variant}`);
+  await expectAxeClean(flow.page);
+  await onboarding(flow);
+  expect(calls(await readLog(flow.server, flow.mark))).toEqual(['POST user/init']);
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
 test('a forced update offers no way on', async () => {
   const flow = await open({ variant: brands[0].variant, control: { forceUpdate: { version: '2.0.0', isForce: true } } });
   await flow.page.getByText(brands[0].updateTitle).waitFor();
