@@ -158,16 +158,26 @@ test('a member sees the lines, steps one up, swipes one away, and the opened row
   await closeFlow(flow);
 });
 
-test('a line tap opens it in the product detail for editing', async () => {
+test('a line tap opens it in the product detail; "Güncelle" updates that line and the basket shows it again', async () => {
   const flow = await member();
-  const { page } = flow;
+  const { page, server } = flow;
   const [latte] = (await serverBasket(flow)).Transactions;
   await openBasketTab(flow);
   await page.getByTestId(`basket-line-${latte.itemId}-edit`).click();
-  // The product detail opens in edit mode with the line's values.
-  await page.getByText(/^(Güncelle|isEdit: true)$/).first().waitFor();
-  await page.getByText(new RegExp(`^(Güncelle|productId: ${latte.ProductCode})$`)).first().waitFor();
+  await page.getByTestId('detail-submit').getByText('Güncelle').waitFor();
   await screenshot(page, 'basket-edit-detail');
+  const mark = await logMark(server);
+  await page.getByTestId('detail-submit').click();
+  await page.getByTestId('detail-submit').waitFor({ state: 'detached' });
+  await page.getByTestId('basket-screen').getByText('Latte').waitFor();
+  // Back on the basket, which asks for the basket again on focus.
+  let log = await readLog(server, mark);
+  for (let i = 0; i < 20 && !calls(log).includes('GET order/basket'); i += 1) {
+    await page.waitForTimeout(100);
+    log = await readLog(server, mark);
+  }
+  expect(bodies(log, 'order/basket/item/update')).toEqual([expect.objectContaining({ itemId: latte.itemId })]);
+  expect(calls(log)).toContain('GET order/basket');
   expectQuiet(flow);
   await closeFlow(flow);
 });
