@@ -163,7 +163,7 @@ export function AccountScreen() {
                 style={[styles.box, styles.refer]}
                 onPress={openReferral}
               >
-                {referFriend.icon ? <Image source={{ uri: referFriend.icon }} style={styles.referIcon} aria-hidden /> : null}
+                {referFriend.icon ? <Image source={{ uri: referFriend.icon }} style={styles.referIcon} alt="" accessibilityLabel="" /> : null}
                 <View style={styles.boxText}>
                   <ZembraText preset="primary700" text={referFriend.title} />
                   {referFriend.subtitle ? <ZembraText preset="primary400" text={referFriend.subtitle} /> : null}

@@ -18,6 +18,8 @@ import { cmsClassesConverter, getFormattedNumbers } from '../../utils/text';
 import { normalisePickedNumber, referralPhoneRule } from './referralRules';
 
 const SCREEN = 'AppReferral';
+// The lighter name colour, dark enough to read on white.
+const LIGHT_NAME = '#6B7386';
 type Friend = { user?: { id?: string | number; name?: string }; referStatus?: unknown };
 
 const messageOf = (failure: unknown): string => {
@@ -114,7 +116,7 @@ export function AppReferral() {
       <View key={String(id)} style={styles.friend} testID={`friend-${id}`}>
         <ZembraText
           numberOfLines={1}
-          style={[styles.friendName, { color: Number(friend.referStatus) === 3 ? '#5A5F73' : '#8993A8' }]}
+          style={[styles.friendName, { color: Number(friend.referStatus) === 3 ? '#5A5F73' : LIGHT_NAME }]}
           text={friend.user?.name ?? ''}
         />
         <View style={styles.badgeBox}>
@@ -149,7 +151,7 @@ export function AppReferral() {
   const renderDetailCard = () =>
     overview ? (
       <Pressable accessible={false} style={styles.card} onPress={() => setBubbleId(undefined)} testID="referral-card">
-        {overview.detailIcon ? <Image source={{ uri: overview.detailIcon }} style={styles.detailIcon} aria-hidden /> : null}
+        {overview.detailIcon ? <Image source={{ uri: overview.detailIcon }} style={styles.detailIcon} alt="" accessibilityLabel="" /> : null}
         <ZembraText preset="formTitle" style={styles.centred} text="Arkadaşına Öner" />
         {overview.description ? (
           <View testID="referral-description">

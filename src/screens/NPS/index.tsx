@@ -23,6 +23,9 @@ import {
   type NpsSurvey,
 } from './npsRules';
 
+// Unanswered sliders are grey, dark enough for the white figure on them.
+const UNANSWERED = '#6E6E6E';
+
 const notFound = () => {
   showToast('Anket bulunamadı.', 'error');
   pop();
@@ -93,17 +96,20 @@ function Survey({ surveyId }: { surveyId: Id }) {
             <Slider
               testID={`nps-slider-${q.questionId}`}
               accessibilityLabel={q.title ?? 'Puan'}
+              aria-valuemin={1}
+              aria-valuemax={10}
+              aria-valuenow={typeof q.value === 'number' ? q.value : 1}
               style={styles.slider}
               minimumValue={1}
               maximumValue={10}
               step={1}
               value={typeof q.value === 'number' ? q.value : undefined}
-              minimumTrackTintColor={q.isEdited ? primary : '#B3B3B3'}
+              minimumTrackTintColor={q.isEdited ? primary : UNANSWERED}
               maximumTrackTintColor="#E0E0E0"
-              thumbTintColor={q.isEdited ? sliderColour : '#B3B3B3'}
+              thumbTintColor={q.isEdited ? sliderColour : UNANSWERED}
               onValueChange={(v: number) => change(q, v)}
             />
-            <View style={[styles.valueBox, { backgroundColor: q.isEdited ? sliderColour : '#B3B3B3' }]} testID={`nps-value-${q.questionId}`}>
+            <View style={[styles.valueBox, { backgroundColor: q.isEdited ? sliderColour : UNANSWERED }]} testID={`nps-value-${q.questionId}`}>
               <ZembraText preset="primary700" style={styles.valueText} text={q.isEdited && q.value !== undefined ? String(q.value) : ''} />
             </View>
           </View>
@@ -186,5 +192,6 @@ const styles = StyleSheet.create({
   textBox: { borderRadius: 12 },
   textInput: { height: 160, textAlignVertical: 'top' },
   bottom: { paddingTop: spacingVertical(3) },
-  hint: { color: color.error, textAlign: 'center', marginBottom: spacingVertical(2) },
+  // A deep red that stays readable on the grey page.
+  hint: { color: '#B3261E', textAlign: 'center', marginBottom: spacingVertical(2) },
 });

@@ -87,7 +87,6 @@ export function NotificationScreen() {
       <TouchableOpacity
         testID="notification-permission-banner"
         accessibilityRole="button"
-        aria-label="Bildirim izinlerini aç"
         style={[styles.banner, { backgroundColor: primary }]}
         onPress={handleSettingsPress}
       >
@@ -109,10 +108,10 @@ export function NotificationScreen() {
         style={styles.card}
         onPress={() => handlePress(n.deeplink, i)}
       >
-        {n.icon ? <Image source={{ uri: n.icon }} style={styles.icon} aria-hidden /> : <View style={styles.icon} />}
+        {n.icon ? <Image source={{ uri: n.icon }} style={styles.icon} alt="" accessibilityLabel="" /> : <View style={styles.icon} />}
         <View style={styles.cardText}>
           {n.title ? <ZembraText preset="primary700" text={n.title} /> : null}
-          {n.image ? <AutoHeightImage source={n.image} width={288} /> : null}
+          {n.image ? <AutoHeightImage source={n.image} width={288} alt={n.title ?? ''} accessibilityLabel={n.title ?? ''} /> : null}
           {n.subtitle ? <ZembraText preset="primary400" text={n.subtitle} /> : null}
           {n.bottomText ? <ZembraText preset="primary400" text={n.bottomText} /> : null}
         </View>
