@@ -181,7 +181,8 @@ export function AddCreditCard() {
       switch (r.kind) {
         case 'accepted':
           setIsVisible(false);
-          (navigation as unknown as { navigate(name: string, params: object): void }).navigate(
+          // Back to the list beneath, with its reload flag (not a second copy of it).
+          (navigation as unknown as { popTo(name: string, params: object): void }).popTo(
             atCheckout ? 'PaymentMethod' : 'CreditCardsScreens',
             { refetch: 'true' },
           );

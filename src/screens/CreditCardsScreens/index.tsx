@@ -9,6 +9,7 @@ import { currentMsisdn, useWalletAccount, walletParams } from '../../components/
 import { cardIconFinder } from '../../components/Checkout/walletRules';
 import type { CreditCardsStackParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
+import { themeStore } from '../../store/themeStore';
 
 // "Kredi Kartlarım": the wallet's cards, linking an account found for the
 // number, deleting a card and, for the last one, removing the app's link.
@@ -17,6 +18,7 @@ export function CreditCardsScreens() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<CreditCardsStackParamList, 'CreditCardsScreens'>>();
   const member = authStore((s) => !s.user?.isAnonymous && !!s.user?.gsm);
+  const headerColor = themeStore((s) => s.color.header?.primary);
   const wallet = useWalletAccount({ refetch: route.params?.refetch, recordLinked: false, syncEmptyList: false, enabled: member });
   const [chosen, setChosen] = useState<{ uniqueId: string; name: string }>({ uniqueId: '', name: '' });
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -60,7 +62,7 @@ export function CreditCardsScreens() {
   const { DeleteBottomSheet, UnlinkBottomSheet, ConfirmedBottomSheet } = MasterpassBottomSheets;
   return (
     <View style={styles.screen} testID="credit-cards-screen">
-      <ZembraHeader iconLeft="back" middleComponent="title" title="Kredi Kartlarım" />
+      <ZembraHeader iconLeft="back" middleComponent="title" title="Kredi Kartlarım" containerStyle={{ backgroundColor: headerColor }} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Checkout.SecurityInformationCard />
         {wallet.listPending ? <ActivityIndicator testID="credit-cards-loading" accessibilityLabel="Kartlar yükleniyor" /> : null}
