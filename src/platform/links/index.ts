@@ -1,4 +1,5 @@
 import { openedLinks } from './testing';
+import { webUrl } from './urlRules';
 import type { Links } from './types';
 
 export type { Links } from './types';
@@ -8,16 +9,6 @@ export type { Links } from './types';
 // "<origin>/undefined"), so callers could never learn that nothing took the
 // link. Here http(s) opens in a new tab without access back to this page,
 // and every other scheme is refused.
-
-function webUrl(url: string | undefined | null): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : null;
-  } catch {
-    return null;
-  }
-}
 
 export const links: Links = {
   async openURL(url) {

@@ -11,6 +11,7 @@ import { clientConfigStore } from '../../../store/clientConfigStore';
 import { serviceTypeStore } from '../../../store/serviceTypeStore';
 import { Aggregator } from '../Aggregator';
 import { sheetSnapPoints } from '../partnerHandOff';
+import { isOpenableOnPhone } from '../../../platform/links/urlRules';
 
 const PARTNERS = [
   { name: 'Lezzet Kurye', image: 'http://127.0.0.1/p1.png', deeplink: 'lezzetkurye://brand/morvi', deeplinkError: 'Lezzet Kurye uygulaması bulunamadı.' },
@@ -122,4 +123,19 @@ test.each([
   ['web', ['80%']],
 ])('the sheet on %s stops at %p', (os, points) => {
   expect(sheetSnapPoints(os)).toEqual(points);
+});
+
+test.each([
+  ['lezzetkurye://brand/morvi', true],
+  ['market://details?id=com.trmorvi.live', true],
+  ['https://apps.apple.com/tr/app/morvi/id1', true],
+  ['JavaScript:alert(1)', false],
+  ['data:text/html,<b>x</b>', false],
+  ['file:///etc/hosts', false],
+  ['content://contacts/1', false],
+  ['/relative/path', false],
+  ['', false],
+  [null, false],
+])('a phone hands %p to the platform: %s', (url, ok) => {
+  expect(isOpenableOnPhone(url)).toBe(ok);
 });
