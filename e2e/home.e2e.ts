@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectQuiet, logMark, openApp, readLog } from './support';
+import { calls, closeFlow, expectAxeClean, expectQuiet, logMark, MEMBER, openApp, readLog } from './support';
 
 // The home screen around the menu: the banner carousel and its links, the
 // store review prompt.
@@ -15,7 +15,17 @@ afterAll(async () => {
 });
 
 const CARRYOUT_MEMBER = '5332223344';
-const AXE = { exclude: ['[data-testid="tab-bar"]', '[data-testid="header-right"]', '[data-testid="location-bar"]', '[data-testid="category-chips"] [aria-selected="true"]'] };
+// Brand-coloured parts (bar, chosen chip, kit tags and dark buttons) keep the brands' design.
+const AXE = {
+  exclude: [
+    '[data-testid="tab-bar"]',
+    '[data-testid="header-right"]',
+    '[data-testid="location-bar"]',
+    '[data-testid="category-chips"] [aria-selected="true"]',
+    '[data-testid="order-track-list"] [data-testid="tag"]',
+    '[data-testid^="order-prepare-"]',
+  ],
+};
 
 type Logged = { name: string; params: Record<string, unknown> };
 
@@ -104,4 +114,78 @@ test('the store review is asked once; a reload within 7 days asks nothing, one a
   await expect(stored()).resolves.toBe(today);
   expectQuiet(flow);
   await closeFlow(flow);
+});
+
+test('a member sees the orders under way, counts down the one in preparation, starts one and cancels another', async () => {
+  const flow = await openApp(browser, { member: MEMBER });
+  const { page, server } = flow;
+  const analytics = consoleEvents(page, '[analytics] logEvent');
+  await page.getByTestId('order-track-list').waitFor();
+  await page.getByText('Sipariş Takibi').waitFor();
+  const rows = page.locator('[data-testid^="order-row-"]');
+  await expect(rows.count()).resolves.toBe(3);
+  const texts = await rows.allInnerTexts();
+  expect(texts.some((t) => /\d\d:\d\d/.test(t))).toBe(true);
+  await screenshot(page, 'home-orders');
+  await expectAxeClean(page, AXE);
+
+  const prepare = page.locator('[data-testid^="order-prepare-"]').first();
+  const preparedId = (await prepare.getAttribute('data-testid'))!.replace('order-prepare-', '');
+  let mark = await logMark(server);
+  await prepare.click();
+  await page.getByText('Sipariş Bilgilendirmesi').waitFor();
+  await page.getByText('Siparişimi Hazırla', { exact: true }).click();
+  await page.getByText('Siparişin hazırlanmaya başlandı.').waitFor();
+  await page.waitForTimeout(500);
+  let log = await readLog(server, mark);
+  expect(calls(log).filter((c) => c.includes('order/prepare') || c.includes('order/get-list-active'))).toEqual([
+    'POST order/prepare',
+    'GET order/get-list-active',
+  ]);
+  expect(log.find((e) => e.path === '/api/order/prepare')!.body).toEqual({ orderId: Number(preparedId) || preparedId });
+  expect(analytics).toContainEqual(expect.objectContaining({ name: 'siparis_bilgilendirme_clicks', params: expect.objectContaining({ siparis_clicked_text: 'Siparişi Hazırla' }) }));
+
+  const cancel = page.locator('[data-testid^="order-cancel-"]').first();
+  await cancel.waitFor();
+  mark = await logMark(server);
+  await cancel.click();
+  await page.getByText('Siparişin iptal edilsin mi?').waitFor();
+  await page.getByText('Evet, iptal et').click();
+  await page.getByText('Siparişin iptal edildi.').waitFor();
+  await page.waitForTimeout(500);
+  log = await readLog(server, mark);
+  expect(log.find((e) => e.path === '/api/order/cancel')!.body).toMatchObject({ cancelReason: '' });
+  expect(analytics.map((e) => e.name)).toContain('refund');
+  await page.getByTestId('home-screen').waitFor();
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
+test('orders refresh on the configured period while home is in view, and a guest polls nothing', async () => {
+  const flow = await openApp(browser, { member: MEMBER, control: { clientConfig: { orderRefetchTime: 2000 } } });
+  const { page, server } = flow;
+  await page.getByTestId('order-track-list').waitFor();
+  await page.waitForTimeout(500);
+  const mark = await logMark(server);
+  await page.waitForTimeout(5000);
+  const polls = (await readLog(server, mark)).filter((e) => e.path === '/api/order/get-list-active');
+  expect(polls.length).toBeGreaterThanOrEqual(2);
+  expect(polls.length).toBeLessThanOrEqual(3);
+  expectQuiet(flow);
+  await closeFlow(flow);
+
+  const guest = await openApp(browser, { waitForText: 'Şubeden Al', control: { clientConfig: { orderRefetchTime: 2000 } } });
+  await guest.page.getByText('Şubeden Al').first().click();
+  await guest.page.getByText('İstanbul').click();
+  await guest.page.getByText('Kadıköy').click();
+  await guest.page.getByTestId('branch-continue').click();
+  await guest.page.getByTestId('home-screen').waitFor();
+  await guest.page.waitForTimeout(800);
+  const token = await guest.page.evaluate(() => sessionStorage.getItem('dev-secure-store:userToken'));
+  const guestMark = await logMark(guest.server);
+  await guest.page.waitForTimeout(4500);
+  const guestPolls = (await readLog(guest.server, guestMark)).filter((e) => e.path === '/api/order/get-list-active' && e.headers.token === token);
+  expect(guestPolls).toEqual([]);
+  expectQuiet(guest);
+  await closeFlow(guest);
 });

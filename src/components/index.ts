@@ -32,11 +32,10 @@ export { Product, CompleteAddressBottomSheet } from './Product';
 export { ProductList } from './ProductList';
 export { Quantity } from './Quantity';
 export { Banner, BannerItem } from './Banner';
+export { HomeOrderTrackList, renderPreparationTimer } from './HomeOrderTrackList';
 export { Upsells } from './Upsells';
 
 export {
-  PlaceholderHomeOrderTrackList as HomeOrderTrackList,
-  placeholderRenderPreparationTimer as renderPreparationTimer,
   PlaceholderDigitalOfferModal as DigitalOfferModal,
   PlaceholderLoyaltyBar as LoyaltyBar,
 } from './placeholders';

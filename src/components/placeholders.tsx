@@ -11,7 +11,5 @@ function placeholder(name: string) {
 }
 
 // Home, menu and basket.
-export const PlaceholderHomeOrderTrackList = placeholder('HomeOrderTrackList');
-export const placeholderRenderPreparationTimer = (..._args: unknown[]): ReactNode => null;
 export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');
 export const PlaceholderLoyaltyBar = placeholder('LoyaltyBar');
