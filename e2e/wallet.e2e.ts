@@ -3,7 +3,6 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
   MEMBER,
-  calls,
   closeFlow,
   control,
   expectAxeClean,
