@@ -138,9 +138,10 @@ describe('nested navigation with screen and params', () => {
     await act(() => navigate('BranchesScreen', { from: 'account' }));
     expect(getCurrentRouteName()).toBe('CityScreen');
     await act(() => navigate('DistrictScreen', { id: 34, cityName: 'İstanbul' }));
-    screen.getByText('cityName: İstanbul');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'DistrictScreen', params: { id: 34, cityName: 'İstanbul' } });
     await act(() => navigate('Branches', { id: 5, districtName: 'Kadıköy', cityId: 34, cityName: 'İstanbul' }));
-    screen.getByText('districtName: Kadıköy');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Branches', params: { districtName: 'Kadıköy', cityName: 'İstanbul' } });
+    screen.getByTestId('branches-district-pill');
   });
 
   test('the checkout stack starts on its own checkout screen under the header', async () => {
