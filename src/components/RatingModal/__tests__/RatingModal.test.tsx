@@ -14,7 +14,7 @@ function Host() {
 }
 
 describe('rating sheet', () => {
-  test.each([
+  test.each<['morvi' | 'dunvale', string]>([
     ['morvi', 'Morvi deneyimin nasıldı?'],
     ['dunvale', 'Dunvale\ndeneyimin nasıldı?'],
   ])('%s title', async (appName, title) => {
