@@ -13,13 +13,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const DIALOG = { exclude: ['[aria-modal="true"]'] };
 const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
 const MODA = { latitude: 40.9865, longitude: 29.0262 };
-// The menu the tabs read after a confirm is the home flow's to check.
-const MENU_READS = ['product/list', 'promo/banner'];
-// The kit's primary button keeps the brand's colours, below the contrast
-// axe asks for (reported); everything else on the page is checked.
-const AXE = { exclude: ['[data-testid="branch-continue"]'] };
+// What the tabs read after a confirm (menu, banners, active orders) is the home flow's to check.
+const MENU_READS = ['product/list', 'promo/banner', 'order/get-list-active'];
 
 function analyticsEvents(page: Page): { name: string; params: Record<string, unknown> }[] {
   const events: { name: string; params: Record<string, unknown> }[] = [];
@@ -51,7 +49,7 @@ describe('by city and district', () => {
     await openCarryout(flow);
     await page.getByText('İstanbul').click();
     await page.getByTestId('district-row-3401').waitFor();
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
     await page.getByText('Kadıköy').click();
     await page.getByTestId('branch-card-302').waitFor();
     await expect(page.getByTestId('branch-card-301').getAttribute('aria-checked')).resolves.toBe('true');
@@ -59,7 +57,7 @@ describe('by city and district', () => {
     await expect(page.getByTestId('city-pill').innerText()).resolves.toContain('İstanbul');
     await expect(page.getByTestId('district-pill').innerText()).resolves.toContain('Kadıköy');
     await screenshot(page, 'carryout-district-branches');
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
 
     await page.getByText('Morvi Bahariye').click();
     await expect(page.getByTestId('branch-card-302').getAttribute('aria-checked')).resolves.toBe('true');
@@ -93,7 +91,7 @@ describe('on the map', () => {
     const cards = await page.locator('[data-testid^="branch-card-"]').allInnerTexts();
     expect(cards.join('\n')).toMatch(/\+\d{1,3} m/);
     await screenshot(page, 'carryout-map-granted');
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
 
     await page.getByTestId('map-marker-302').click();
     await expect(page.getByTestId('branch-card-302').getAttribute('aria-checked')).resolves.toBe('true');
@@ -122,7 +120,7 @@ describe('on the map', () => {
     // The location button offers the settings; on the web there is nothing to open.
     await page.getByTestId('locate-button').click();
     await page.getByText('Konum İzni').waitFor();
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
     await page.getByTestId('location-settings').click();
     await page.getByTestId('location-decline').click();
     await page.getByText('Konum İzni').waitFor({ state: 'hidden' });
@@ -145,7 +143,7 @@ describe('on the map', () => {
     expect(cards.length).toBe(3);
     expect(cards.join('\n')).toMatch(/\+\d+ km/);
     await screenshot(page, 'carryout-map-nearest');
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
 
     const log = await readLog(server, mark);
     expectNoDuplicates(log);
@@ -198,14 +196,13 @@ describe('a member with a basket', () => {
     await page.getByTestId('carryout-cities').waitFor();
     await page.getByText('İstanbul').click();
     await page.getByText('Kadıköy').click();
-    await page.getByTestId('branch-card-302').waitFor();
-    await page.getByText('Morvi Bahariye').click();
+    await page.getByTestId('branch-card-302').click();
     const mark = await logMark(server);
     await page.getByTestId('branch-continue').click();
     await page.getByText(PRICE_QUESTION).waitFor();
     await screenshot(page, 'carryout-price-question');
     // The kit's dialog has no name on the web yet (reported); the page behind it is checked.
-    await expectAxeClean(page, { exclude: [...AXE.exclude, '[aria-modal="true"]'] });
+    await expectAxeClean(page, DIALOG);
 
     await page.getByText('Hayır', { exact: true }).click();
     await page.getByText(PRICE_QUESTION).waitFor({ state: 'hidden' });

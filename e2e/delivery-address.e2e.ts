@@ -14,13 +14,11 @@ afterAll(async () => {
 });
 
 const MODA = { latitude: 40.9865, longitude: 29.0262 };
+// The kit's dialog has no name on the web yet (reported); the page behind it is checked.
+const DIALOG = { exclude: ['[aria-modal="true"]'] };
 const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
-// The menu the tabs read after a confirm is the home flow's to check.
-const MENU_READS = ['product/list', 'promo/banner'];
-// The kit's primary button keeps the brand's colours, below the contrast
-// axe asks for (reported); everything else on the page is checked.
-const AXE = { exclude: ['[data-testid="use-location"]', '[data-testid="save-address"]', '[data-testid="address-list-go"]'] };
-const AXE_DIALOG = { exclude: [...AXE.exclude, '[aria-modal="true"]'] };
+// What the tabs read after a confirm (menu, banners, active orders) is the home flow's to check.
+const MENU_READS = ['product/list', 'promo/banner', 'order/get-list-active'];
 
 function analyticsEvents(page: Page): { name: string; params: Record<string, unknown> }[] {
   const events: { name: string; params: Record<string, unknown> }[] = [];
@@ -56,7 +54,7 @@ describe('a guest', () => {
     await page.getByTestId('new-address-map').waitFor();
     await page.getByTestId('map-footer-address').getByText('Moda Caddesi, Caferağa Mahallesi, Kadıköy/İstanbul').waitFor();
     await screenshot(page, 'delivery-map-granted');
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
 
     const mark = await logMark(server);
     await page.getByTestId('use-location').click();
@@ -122,7 +120,7 @@ describe('a guest without the location', () => {
     await page.getByText('Üzgünüz').waitFor();
     await page.getByText('Bu bölgede şubemiz bulunmamaktadır.').waitFor();
     await screenshot(page, 'delivery-no-branch');
-    await expectAxeClean(page, AXE_DIALOG);
+    await expectAxeClean(page, DIALOG);
     await page.waitForTimeout(1000);
     await page.getByTestId('unable-ok').click();
     await page.getByText('Üzgünüz').waitFor({ state: 'hidden' });
@@ -158,7 +156,7 @@ describe('a member', () => {
     await page.getByText('Adres Bilgileri', { exact: true }).waitFor();
     await expect(page.getByTestId('address-street').inputValue()).resolves.toBe('Moda Caddesi');
     await screenshot(page, 'delivery-details');
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
 
     await page.getByTestId('address-street').fill('Ab');
     await page.getByTestId('address-building').click();
@@ -229,13 +227,13 @@ describe('a member', () => {
     const checked = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
     expect(checked).toEqual(['true', 'false']);
     await screenshot(page, 'delivery-saved-list');
-    await expectAxeClean(page, AXE);
+    await expectAxeClean(page);
 
     await rows.nth(1).click();
     const mark = await logMark(server);
     await page.getByTestId('address-list-go').click();
     await page.getByText(PRICE_QUESTION).waitFor();
-    await expectAxeClean(page, AXE_DIALOG);
+    await expectAxeClean(page, DIALOG);
     await page.getByText('Hayır', { exact: true }).click();
     await page.getByText(PRICE_QUESTION).waitFor({ state: 'hidden' });
     expect(await readLog(server, mark)).toEqual([]);
