@@ -21,6 +21,8 @@ export * from './CampaignCard';
 export * from './CardWithIcon';
 export * from './OptionList';
 export { Icon, Icons } from './Icons';
+export { OrderCancelModal, OrderPrepareModal } from './OrderDialogs';
+export { RatingModal } from './RatingModal';
 
 // Bound to their files' default exports.
 export { default as RadioButton } from './RadioButton';
@@ -33,9 +35,9 @@ export { ProductList } from './ProductList';
 export { Quantity } from './Quantity';
 export { Banner, BannerItem } from './Banner';
 export { HomeOrderTrackList, renderPreparationTimer } from './HomeOrderTrackList';
+export { LoyaltyBar } from './LoyaltyBar';
 export { Upsells } from './Upsells';
 
 export {
   PlaceholderDigitalOfferModal as DigitalOfferModal,
-  PlaceholderLoyaltyBar as LoyaltyBar,
 } from './placeholders';
