@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authStore } from '../../store/authStore';
+import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { LOADING, renderRoot, rootRouteNames, SIGNED_IN, SIGNED_OUT } from '../__testUtils__/renderRoot';
 import { getCurrentRouteName, navigate, navigationRef, resetStack } from '../navigationRef';
 
@@ -51,7 +52,7 @@ describe('route sets by the sign-in flags', () => {
     expect(getCurrentRouteName()).toBe('SplashScreen');
     await act(() => navigate('LocationListStack', { screen: 'LocationAdd', params: { continueWithIncompleteAddress: true } }));
     expect(getCurrentRouteName()).toBe('LocationAdd');
-    screen.getByText('continueWithIncompleteAddress: true');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ continueWithIncompleteAddress: true });
   });
 
   test.each([
@@ -77,7 +78,11 @@ describe('switching route sets', () => {
 
   test('signing in inside the location stack keeps it on top until the reset to the tabs', async () => {
     await renderRoot(SIGNED_OUT);
-    await act(() => navigate('LocationListStack', { screen: 'BranchList', params: { city: 'İzmir', district: 'Konak' } }));
+    // As the address bar does for a carry-out branch: the tab first, then the branch's place.
+    serviceTypeStore.getState().setActiveServiceTab('carryout');
+    await act(() =>
+      navigate('LocationListStack', { screen: 'BranchList', params: { city: { id: 35, name: 'İzmir' }, district: { id: 3501, name: 'Konak' } } }),
+    );
     await act(() => authStore.getState().setIsSignedIn(true));
     expect(rootRouteNames()).toEqual(['LocationListStack']);
     expect(getCurrentRouteName()).toBe('BranchList');
