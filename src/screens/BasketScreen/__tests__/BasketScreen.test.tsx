@@ -351,6 +351,23 @@ describe('lines', () => {
     expect(currentRoute()).toBe('BasketScreen');
   });
 
+  test('a line at 0 shows the add icon, whose add has no position', async () => {
+    const basket = await member();
+    const [first, second] = basket.Transactions!;
+    await control({ replace: { path: 'order/basket', data: { order: { ...basket, Transactions: [{ ...first, Quantity: 0 }, second] } } } });
+    await openBasket();
+    await fireEvent.press(await screen.findByTestId(`basket-line-${first.itemId}-add`));
+    await screen.findByText('Sepete Başarıyla Eklendi');
+    const [add] = (await received('api')).filter((e) => e.path === '/api/order/basket/item/add');
+    expect(add.body).toEqual({
+      OrderType: 1,
+      BranchCode: branchStore.getState().getSelectedBranch()!.BranchCode,
+      analyticsInfo: { listName: 'upsells', index: null, category: first.categories![0] },
+      item: { Notes: '', ProductCode: first.ProductCode, Quantity: 1, subItems: [] },
+      addressId: locationsStore.getState().getSelectedLocation()!.id,
+    });
+  });
+
   test('a refused quantity change shows the server message and keeps the count', async () => {
     const basket = await member();
     const line = basket.Transactions![0];
