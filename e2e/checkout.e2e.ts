@@ -113,8 +113,11 @@ test('a free basket is paid without a method: the branch\'s first kind and the a
   await closeFlow(flow);
 });
 
-test('a closed branch shows "Şube Kapalı" and sends no order', async () => {
-  const flow = await openMember(browser);
+test.each([
+  ['morvi', 'rgb(246, 145, 57)'],
+  ['dunvale', 'rgb(29, 29, 29)'],
+])('%s: a closed branch shows "Şube Kapalı" in the brand\'s colours and sends no order', async (variant, fill) => {
+  const flow = await openMember(browser, undefined, variant);
   const { page, server } = flow;
   await toCheckoutWithCash(page);
   const basket = (await readLog(server, 0, { path: '/api/branch/get' })).at(-1)!;
@@ -127,7 +130,8 @@ test('a closed branch shows "Şube Kapalı" and sends no order', async () => {
   await page.getByText(/Seçmiş olduğun şube şu an hizmet vermiyor\./).waitFor();
   await page.getByText(/Sipariş vermek için farklı şube seçebilirsin\./).waitFor();
   await expectAxeClean(page, AXE_DIALOG);
-  await screenshot(page, 'checkout-closed-branch');
+  await screenshot(page, `checkout-closed-branch-${variant}`);
+  expect(await page.getByTestId('closed-branch-close').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(fill);
   await page.getByTestId('closed-branch-close').click();
   await page.getByTestId('closed-branch-dialog').waitFor({ state: 'detached' });
   expect(calls(await apiSince(server, mark))).toEqual(['GET branch/get']);
