@@ -154,6 +154,7 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   },
   { fg: '#ff281a', bg: '#ffffff', within: '[data-testid^="tab-"]', why: "the focused tab's 11 px label in the restaurant red, 3.76:1" },
   { fg: '#788098', bg: '#ffffff', within: '[data-testid="campaign-card-expiry"]', why: "campaign card's 12 px expiry line in half a row, 3.93:1" },
+  { fg: '#6b718a', bg: '#eaecef', within: '[data-testid="tag"]', why: 'the 12 px text of the grey "secondary" tag pill (service type), 4.04:1' },
 ];
 
 /** Runs axe on the page and fails on any serious or critical finding. */

@@ -35,7 +35,7 @@ export function CampaignCard({ image, title, description, expireDate, onPress, m
         {missingCampaign && (
           <ZembraText testID="campaign-card-expiry" numberOfLines={1} adjustsFontSizeToFit style={styles.missedExpiry} text={expiry} />
         )}
-        <TouchableOpacity testID="campaign-card-title" onPress={onPress}>
+        <TouchableOpacity testID="campaign-card-title" accessibilityRole="button" onPress={onPress}>
           <ZembraText
             numberOfLines={1}
             adjustsFontSizeToFit
@@ -43,7 +43,7 @@ export function CampaignCard({ image, title, description, expireDate, onPress, m
             text={title}
           />
         </TouchableOpacity>
-        <TouchableOpacity testID="campaign-card-description" onPress={onPress}>
+        <TouchableOpacity testID="campaign-card-description" accessibilityRole="button" onPress={onPress}>
           <ZembraText numberOfLines={2} style={styles.description} text={description} />
         </TouchableOpacity>
         <View style={styles.bottom}>
@@ -52,6 +52,7 @@ export function CampaignCard({ image, title, description, expireDate, onPress, m
           )}
           <TouchableOpacity
             testID="campaign-card-conditions"
+            accessibilityRole="button"
             onPress={onPress}
             style={[styles.link, missingCampaign && styles.missedLink]}
           >

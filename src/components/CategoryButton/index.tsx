@@ -21,10 +21,22 @@ export interface CategoryButtonProps extends Omit<TouchableOpacityProps, 'style'
 export function CategoryButton({ title, image, isActive, onPress, style, ...rest }: CategoryButtonProps) {
   const activeColor = themeStore((s) => s.color.categoryButtons?.primary);
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={[styles.touch, style]} {...rest}>
+    <TouchableOpacity
+      testID="category-button"
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Kategori'}
+      // The chosen chip is a pressed toggle; the web reads it from aria-pressed.
+      aria-pressed={!!isActive}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.touch, style]}
+      {...rest}
+    >
       <View testID="category-chip" style={[styles.chip, isActive && { backgroundColor: activeColor }]}>
         <Image
-          accessibilityLabel={title || 'Kategori'}
+          // The button is named by its title; the picture only decorates it.
+          alt=""
+          accessibilityLabel=""
           testID="category-icon"
           source={image ? { uri: image } : CATEGORY_PLACEHOLDER}
           placeholder={CATEGORY_PLACEHOLDER}

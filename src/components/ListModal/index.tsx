@@ -59,7 +59,13 @@ export function ListModal<T extends ListModalRow = ListModalRow>({
         {/* The card takes its own taps, so only a tap beside it closes. */}
         <Pressable style={styles.card} onPress={ignore} accessible={false} testID="list-modal-card">
           {!nonClosable && (
-            <TouchableOpacity testID="list-modal-close" accessibilityRole="button" style={styles.close} onPress={close}>
+            <TouchableOpacity
+              testID="list-modal-close"
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              style={styles.close}
+              onPress={close}
+            >
               <Icon icon="close" size={20} />
             </TouchableOpacity>
           )}
@@ -67,7 +73,14 @@ export function ListModal<T extends ListModalRow = ListModalRow>({
             {data.map((row, i) => (
               <View key={`${row.id}${i}`}>
                 {i > 0 && <View style={styles.separator} />}
-                <TouchableOpacity testID={`list-modal-row-${row.id}`} style={styles.row} onPress={() => pick(row)}>
+                <TouchableOpacity
+                  testID={`list-modal-row-${row.id}`}
+                  accessibilityRole="button"
+                  // The chosen row is a pressed one; the web reads it from aria-pressed.
+                  aria-pressed={row.name === value}
+                  style={styles.row}
+                  onPress={() => pick(row)}
+                >
                   <ZembraText text={row.name} style={styles.rowText} />
                   {row.name === value ? (
                     <iconDrawings.Check testID={`list-modal-check-${row.id}`} width={16} height={16} />

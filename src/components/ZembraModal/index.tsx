@@ -71,7 +71,7 @@ export function ZembraModal({
       style={styles.layer}
       onBackdropPress={preventBackdrop ? undefined : onCompleted}
     >
-      <View style={styles.card}>
+      <View testID="zembra-modal-card" style={styles.card}>
         {isInfoModal ? (
           <View style={styles.infoBody}>
             <ModalIcon type={icon} />
@@ -92,11 +92,11 @@ export function ZembraModal({
           </View>
         ) : (
           <View style={styles.plainBody}>
-            {titleTx ? <ZembraText preset="bold" style={styles.plainTitle} text={titleTx} /> : null}
+            {titleTx ? <ZembraText testID="zembra-modal-title" preset="bold" style={styles.plainTitle} text={titleTx} /> : null}
             {children}
           </View>
         )}
-        <View style={styles.hairline} />
+        <View testID="zembra-modal-hairline" style={styles.hairline} />
       </View>
     </ModalLayer>
   );

@@ -31,3 +31,12 @@ test('a tap calls onPress; other props reach the tappable area', async () => {
   await fireEvent.press(screen.getByTestId('category-12'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['Tatlılar', 'Tatlılar'],
+  ['', 'Kategori'],
+])('titled %p: a button named %p once; the picture only decorates it', async (title, name) => {
+  await render(<CategoryButton title={title} />);
+  expect(screen.getByRole('button', { name }).props.testID).toBe('category-button');
+  expect(screen.getByTestId('category-icon').props.accessibilityLabel).toBe('');
+});
