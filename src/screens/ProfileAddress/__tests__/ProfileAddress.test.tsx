@@ -108,6 +108,25 @@ test("a refused removal says the server's reason and keeps the sheet open", asyn
   expect(screen.getByText('Adresin silinecek. Emin misin?')).toBeTruthy();
 });
 
+test('the address in use is never sent for removal: the sheet closes and a warning follows 200 ms later', async () => {
+  await openAddresses();
+  await fireEvent.press(await screen.findByTestId(`address-card-${work.id}-delete`));
+  await screen.findByText('Adresin silinecek. Emin misin?');
+  // Meanwhile that address became the one in use.
+  await act(() => locationsStore.getState().setSelectedLocation(work.id));
+  await clearLog();
+  await fireEvent.press(screen.getByText('Evet'));
+  await waitFor(() => expect(screen.queryByText('Adresin silinecek. Emin misin?')).toBeNull());
+  expect(screen.queryByText('Uyarı')).toBeNull();
+  await screen.findByText('Uyarı');
+  expect(screen.getByTestId('profile-address-warning')).toHaveTextContent(
+    'Bu adres seçili adresin olduğu için silme\ntalebini yerine getiremiyoruz. Yeni bir adres\nseçimi yaptıktan sonra bu adresini silebilirsin.',
+  );
+  expect(await received('api')).toEqual([]);
+  await fireEvent.press(screen.getByText('Tamam'));
+  await waitFor(() => expect(screen.queryByText('Uyarı')).toBeNull());
+});
+
 test('selecting another address with a full basket asks about prices, then delivers there and opens the tabs', async () => {
   await openAddresses();
   await fireEvent.press(await screen.findByTestId(`address-card-${work.id}-select`));
