@@ -24,7 +24,7 @@ const FAQ = JSON.stringify([
 describe('LoyaltyDetail', () => {
   test('asks for the free-product record once and shows its title, counts and questions', async () => {
     await renderWithProviders(<LoyaltyDetailScreen />, { withNavigation: true });
-    await screen.findByText('Bedava Kahve');
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Bedava Kahve'));
     expect(screen.getByTestId('loyalty-earned-value')).toHaveTextContent('1');
     expect(screen.getByTestId('loyalty-used-value')).toHaveTextContent('2');
     expect(screen.getByTestId('loyalty-questions-row-2')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('EatToEarnDetail', () => {
     await renderWithProviders(<EatToEarnDetailScreen />, { withNavigation: true });
     await settle();
     expect(screen.getByTestId('eat-to-earn-empty')).toBeTruthy();
-    expect(screen.queryByText('Velmo Kazan')).toBeNull();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('');
     expect((await received('api')).filter((e) => e.path === '/api/promo/eat-to-earn')).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ describe('EatToEarnDetail', () => {
       campaignConditions: '<p class="ql-align-center">Koşullar burada.</p><script>throw new Error("ran")</script>',
     });
     await renderWithProviders(<EatToEarnDetailScreen />, { queryClient, withNavigation: true });
-    expect(await screen.findByText('Velmo Kazan')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Velmo Kazan'));
     expect(screen.getByText('Koşullar burada.')).toBeTruthy();
     expect(screen.queryByText(/throw new Error/)).toBeNull();
     await settle();
