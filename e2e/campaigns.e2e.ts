@@ -270,3 +270,37 @@ describe('the campaigns tab', () => {
     await closeFlow(flow);
   });
 });
+
+describe('loyalty', () => {
+  test('the home bars open the free-product detail (its own load) and the eat-to-earn detail (from the cache)', async () => {
+    const flow = await openApp(browser, { member: MEMBER });
+    const { page, server } = flow;
+    await page.getByTestId('loyalty-free-product').first().waitFor({ timeout: 20000 });
+    let mark = await logMark(server);
+    await page.getByTestId('loyalty-free-product').first().click();
+    await page.getByTestId('loyalty-detail-screen').waitFor();
+    const detail = page.getByTestId('loyalty-detail-screen');
+    await detail.getByTestId('header-title').filter({ hasText: 'Bedava Kahve' }).waitFor();
+    expect(await detail.getByTestId('loyalty-count-earned-value').innerText()).toBe('1');
+    expect(await detail.getByTestId('loyalty-count-used-value').innerText()).toBe('2');
+    await detail.getByTestId('loyalty-questions-row-0').click();
+    expect(await detail.getByTestId('loyalty-questions-row-0').getAttribute('aria-expanded')).toBe('true');
+    await page.getByText('Ödeme adımında kampanya seçim alanından ilgili kampanyayı seçip ödemeni tamamlayabilirsin.').waitFor();
+    expect((await readLog(server, mark)).filter((e) => e.path === '/api/promo/free-product')).toHaveLength(1);
+    await expectAxeClean(page, { exclude: ['[data-testid="loyalty-free-product"]'] });
+    await screenshot(page, 'loyalty-detail');
+    await detail.getByTestId('header-left').click();
+
+    await page.getByTestId('loyalty-eat-to-earn').first().waitFor();
+    mark = await logMark(server);
+    await page.getByTestId('loyalty-eat-to-earn').first().click();
+    const eat = page.getByTestId('eat-to-earn-detail-screen');
+    await eat.getByTestId('header-title').filter({ hasText: 'Velmo Kazan' }).waitFor();
+    await eat.getByTestId('eat-to-earn-conditions').waitFor();
+    expect((await readLog(server, mark)).filter((e) => e.path === '/api/promo/eat-to-earn')).toEqual([]);
+    await expectAxeClean(page, { exclude: ['[data-testid="loyalty-eat-to-earn"]'] });
+    await screenshot(page, 'loyalty-eat-to-earn');
+    quiet(flow);
+    await closeFlow(flow);
+  });
+});

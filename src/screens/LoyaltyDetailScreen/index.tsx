@@ -42,13 +42,13 @@ export function LoyaltyDetailScreen() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <LoyaltyBar loyalty={held} isCompTitle isFromDetail isProductLoyaltyDesign />
         <View style={styles.counts}>
-          <View testID="loyalty-earned" style={[styles.count, { height: boxHeight }]}>
+          <View testID="loyalty-count-earned" style={[styles.count, { height: boxHeight }]}>
             <ZembraText preset="primary600" text="Kazandıklarım" />
-            <ZembraText testID="loyalty-earned-value" preset="bold" style={styles.number} text={countText(held?.rewardEarned)} />
+            <ZembraText testID="loyalty-count-earned-value" preset="bold" style={styles.number} text={countText(held?.rewardEarned)} />
           </View>
-          <View testID="loyalty-used" style={[styles.count, { height: boxHeight }]}>
+          <View testID="loyalty-count-used" style={[styles.count, { height: boxHeight }]}>
             <ZembraText preset="primary600" text="Kullandıklarım" />
-            <ZembraText testID="loyalty-used-value" preset="bold" style={[styles.number, styles.used]} text={countText(held?.rewardUsed)} />
+            <ZembraText testID="loyalty-count-used-value" preset="bold" style={[styles.number, styles.used]} text={countText(held?.rewardUsed)} />
           </View>
         </View>
         <View style={styles.box}>

@@ -25,8 +25,8 @@ describe('LoyaltyDetail', () => {
   test('asks for the free-product record once and shows its title, counts and questions', async () => {
     await renderWithProviders(<LoyaltyDetailScreen />, { withNavigation: true });
     await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Bedava Kahve'));
-    expect(screen.getByTestId('loyalty-earned-value')).toHaveTextContent('1');
-    expect(screen.getByTestId('loyalty-used-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('loyalty-count-earned-value')).toHaveTextContent('1');
+    expect(screen.getByTestId('loyalty-count-used-value')).toHaveTextContent('2');
     expect(screen.getByTestId('loyalty-questions-row-2')).toBeTruthy();
     expect(screen.getByText('Ödeme adımında kampanya seçim alanından ilgili kampanyayı seçip ödemeni tamamlayabilirsin.')).toBeTruthy();
     await settle();
@@ -41,9 +41,9 @@ describe('LoyaltyDetail', () => {
   ])('a record with %s', async (_n, freeProduct, title, counts, rows) => {
     await control({ replace: { path: 'promo/free-product', data: { freeProduct } } });
     await renderWithProviders(<LoyaltyDetailScreen />, { withNavigation: true });
-    await waitFor(() => expect(screen.getByTestId('loyalty-earned-value')).toHaveTextContent(counts[0]));
+    await waitFor(() => expect(screen.getByTestId('loyalty-count-earned-value')).toHaveTextContent(counts[0]));
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('loyalty-used-value')).toHaveTextContent(counts[1]);
+    expect(screen.getByTestId('loyalty-count-used-value')).toHaveTextContent(counts[1]);
     expect(screen.queryAllByTestId(/^loyalty-questions-row-/)).toHaveLength(rows);
   });
 
