@@ -179,3 +179,161 @@ test('an encryption page that never answers ends the attempt with a message', as
   expectQuiet(flow);
   await closeFlow(flow);
 });
+
+// ---- the card pages, each in a harness that plays the app's part -----------------
+
+const HOST_SCRIPT = `async function ({ name, values, endpoint }) {
+  const text = await (await fetch('/www/masterpass/' + name + '.html')).text();
+  const all = Object.assign({ endpoint: endpoint, clientId: '34700011' }, values);
+  const filled = text.replace(/\\$?\\{([A-Za-z0-9]+)\\}/g, function (whole, key) {
+    if (!(key in all)) return whole;
+    const v = all[key];
+    return typeof v === 'string' ? JSON.stringify(v).slice(1, -1).replace(/</g, '\\\\u003c') : String(v);
+  });
+  const withBase = filled.replace(/<head>/i, '<head><base href="' + location.origin + '/www/masterpass/">');
+  const frame = document.createElement('iframe');
+  frame.id = 'card-page';
+  frame.title = 'Kart sayfası';
+  frame.style.width = '390px';
+  frame.style.height = '700px';
+  window.seen = [];
+  window.addEventListener('message', function (event) {
+    if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
+    window.seen.push(JSON.parse(String(event.data)));
+    setTimeout(function () { frame.contentWindow.internal.__execCompleted(); }, 50);
+  });
+  document.body.innerHTML = '';
+  document.body.appendChild(frame);
+  frame.src = URL.createObjectURL(new Blob([withBase], { type: 'text/html' }));
+}`;
+
+/** Waits until `read` gives what `check` accepts, then gives it. */
+async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 8000): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!check(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+interface Harness {
+  page: Page;
+  commands: () => Promise<{ c: string; d?: unknown }[]>;
+  calls: { op: string; body: Record<string, unknown> }[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens a card page as the app hosts it: placeholders filled, loaded from
+ * the app's origin, every message acknowledged; the provider's service is
+ * played by `reply`.
+ */
+async function hostCardPage(
+  name: string,
+  values: Record<string, string | number | boolean>,
+  reply: (op: string, body: Record<string, unknown>) => Record<string, unknown>,
+): Promise<Harness> {
+  const flow = await openApp(browser, { path: '/www/masterpass/style.css' });
+  const { page } = flow;
+  const calls: Harness['calls'] = [];
+  await page.route('**/provider/*', async (route) => {
+    const op = new URL(route.request().url()).pathname.split('/').pop()!;
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    calls.push({ op, body });
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply(op, body)) });
+  });
+  // Plain script text: the test's compiler must not rewrite what runs in the page.
+  await page.evaluate(`(${HOST_SCRIPT})(${JSON.stringify({ name, values, endpoint: `${flow.server}provider/` })})`);
+  return {
+    page,
+    calls,
+    commands: () => page.evaluate('window.seen.slice()') as Promise<{ c: string; d?: unknown }[]>,
+    close: () => closeFlow(flow),
+  };
+}
+
+const fault = (code: string, desc = '', token = 'VT-2') => ({ Data: { Body: { Fault: { Detail: { ServiceFaultDetail: { ResponseCode: code, ResponseDesc: desc, Token: token } } } } } });
+const approved = (token: string) => ({ Data: { Body: { Response: { Result: { TransactionBody: { Token: token } } } } } });
+const ORDER = { locationCode: 'MV', date: '20261226', trackerCode: '100114', merchant3DId: '99000000022', macroMerchantId: '99000000011' };
+
+describe('card pages', () => {
+  test('the 3-D purchase page buys once on load and hands over the payment token', async () => {
+    const h = await hostCardPage('3DUrl', { ...ORDER, token: 'WT-1', userId: '5001', msisdn: '905321112233', cardName: 'Maaş Kartım', amount: '30175' }, () => approved('PT-9'));
+    const frame = h.page.frameLocator('#card-page');
+    await frame.getByText('yönlendiriliyorsunuz...').waitFor();
+    expect(await until(h.commands, (m) => m.length > 0)).toEqual([{ c: 'success', d: { PaymentData: 'PT-9' } }]);
+    expect(h.calls.map((c) => c.op)).toEqual(['remotePurchaseOther']);
+    expect(h.calls[0].body).toMatchObject({ listAccountName: 'Maaş Kartım', orderNo: 'MV_20261226_100114', macroMerchantId: '99000000022', referenceNo: expect.stringMatching(/^\d{12}$/) });
+    expect(h.calls[0].body).not.toHaveProperty('cvc');
+    await h.close();
+  });
+
+  test('the saved-card purchase page: CVC check, the bank\'s code, a wrong code, then the right one', async () => {
+    let validations = 0;
+    const h = await hostCardPage(
+      'PurchaseAndOtp',
+      { ...ORDER, isOtp: false, otpCode: '', otpToken: '', token: 'WT-1', userId: '5001', msisdn: 905321112233, cardName: 'Bonus <b>Kartım</b>', amount: 30175, isSavedCard: 'true', fullName: '', formattedMobilePhone: '5321112233', tempCardNo: '', tempCardDate: '', mno: '', programParticipantNumber: '', programSponsorNumber: '', isFromPayment: 'true' },
+      (op) => {
+        if (op === 'remotePurchaseOther') return fault('5001', '', 'VT-1');
+        if (op === 'validateTransaction') return (validations += 1) === 1 ? fault('1409', 'Hatalı') : approved('PT-7');
+        return fault('9999');
+      },
+    );
+    const frame = h.page.frameLocator('#card-page');
+    await frame.getByText('Sipariş Ver').waitFor();
+    // The card name is shown as text, never as markup.
+    expect(await frame.locator('#card-name').textContent()).toBe('Bonus <b>Kartım</b>');
+    await frame.locator('#cvc').fill('12');
+    await frame.getByText('Satın Al').click();
+    await frame.getByText('Eksik rakam girdiniz').waitFor();
+    expect(h.calls).toEqual([]);
+
+    await frame.locator('#cvc').fill('123');
+    await frame.getByText('Satın Al').click();
+    await frame.getByText('Bankanız tarafından gönderilen SMS doğrulama kodunu giriniz.').waitFor();
+    expect(await frame.locator('#otp-heading').textContent()).toBe('');
+    await frame.getByText('SMS Şifresi').waitFor();
+    await frame.locator('#validationCode').fill('654321');
+    await frame.getByText('Onayla').click();
+    expect((await until(h.commands, (m) => m.length >= 5)).map((m) => m.c)).toEqual(['showHud', 'forceHideHud', 'showHud', 'alert', 'forceHideHud']);
+    expect((await h.commands())[3]).toEqual({ c: 'alert', d: { c: 'Şifrenizi yanlış girdiniz!' } });
+    expect(await frame.locator('#validationCode').inputValue()).toBe('');
+
+    await frame.locator('#validationCode').fill('123456');
+    await frame.getByText('Onayla').click();
+    expect((await until(h.commands, (m) => m.at(-1)?.c === 'success')).at(-1)).toEqual({ c: 'success', d: { PaymentData: 'PT-7' } });
+    expect(h.calls.map((c) => c.op)).toEqual(['remotePurchaseOther', 'validateTransaction', 'validateTransaction']);
+    expect(h.calls[0].body).toMatchObject({ cvc: '123', listAccountName: 'Bonus <b>Kartım</b>', msisdn: '905321112233', amount: '30175' });
+    expect(h.calls[2].body).toMatchObject({ validationCode: '123456', validationRefNo: 'VT-1', pinType: 'otp', referenceNo: expect.stringMatching(/^\d{12}$/) });
+    await h.close();
+  });
+
+  test('the purchase page opened for a code: the phone code\'s texts and a running countdown', async () => {
+    const h = await hostCardPage(
+      'PurchaseAndOtp',
+      { ...ORDER, isOtp: true, otpCode: '5008', otpToken: 'VT-5', token: 'WT-1', userId: '5001', msisdn: 905321112233, cardName: 'Bonus Kartım', amount: 30175, isSavedCard: 'true', fullName: '', formattedMobilePhone: '5321112233', tempCardNo: '', tempCardDate: '', mno: '', programParticipantNumber: '', programSponsorNumber: '', isFromPayment: 'true' },
+      () => fault('9999'),
+    );
+    const frame = h.page.frameLocator('#card-page');
+    await frame.getByText('Telefon Onayı').waitFor();
+    await frame.getByText('Telefon doğrulama kodunu giriniz.').waitFor();
+    expect(await until(() => frame.locator('#countdown').textContent(), (t) => t !== '03:00')).toMatch(/^02:[0-5]\d$/);
+    await frame.getByText('İptal').first().click();
+    expect(await until(h.commands, (m) => m.length > 0)).toEqual([{ c: 'fail' }]);
+    await h.close();
+  });
+
+  test('the terms page hands every link to the app and follows none itself', async () => {
+    const h = await hostCardPage('TermsOfUse', {}, () => fault('9999'));
+    const frame = h.page.frameLocator('#card-page');
+    await frame.locator('#portal').click();
+    await frame.locator('#mail').click();
+    expect(await until(h.commands, (m) => m.length >= 2)).toEqual([
+      { c: 'openURL', d: { url: 'https://www.example.com/masterpass' } },
+      { c: 'openURL', d: { url: 'mailto:destek@example.com' } },
+    ]);
+    await h.close();
+  });
+});

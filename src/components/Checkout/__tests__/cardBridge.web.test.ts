@@ -23,7 +23,6 @@ let internal: Internal;
 beforeEach(() => {
   posted = [];
   (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
-  // eslint-disable-next-line no-new-func
   new Function(SOURCE)();
   internal = (window as unknown as { internal: Internal }).internal;
 });

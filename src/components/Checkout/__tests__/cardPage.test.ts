@@ -6,7 +6,6 @@ describe('placeholders', () => {
     const filled = fillPlaceholders(page, { carNumber: { quoted: '4111' }, cardName: { quoted: 'a"; alert(1); "</script><script>x()' } });
     expect(filled).not.toContain('</script><script>');
     const script = /<script>(.*)<\/script>/.exec(filled)![1];
-    // eslint-disable-next-line no-new-func
     const c = new Function(`${script}; return c;`)();
     expect(c).toEqual({ n: '4111', name: 'a"; alert(1); "</script><script>x()' });
   });
