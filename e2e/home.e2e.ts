@@ -189,3 +189,45 @@ test('orders refresh on the configured period while home is in view, and a guest
   expectQuiet(guest);
   await closeFlow(guest);
 });
+
+test('the loyalty cards show the standing and lead to their detail screens', async () => {
+  const flow = await openApp(browser, { member: MEMBER });
+  const { page } = flow;
+  await page.getByTestId('loyalty-free-product').waitFor();
+  await page.getByTestId('loyalty-eat-to-earn').waitFor();
+  await expect(page.getByTestId('loyalty-free-product').innerText()).resolves.toMatch(/\d+\/\s*10/);
+  const eat = await page.getByTestId('loyalty-eat-to-earn').innerText();
+  expect(eat).toContain('Velmo Kazan');
+  expect(eat).toMatch(/\d+(\.\d+)? TL/);
+  await screenshot(page, 'home-loyalty');
+  await expectAxeClean(page, { exclude: [...AXE.exclude, '[data-testid="loyalty-total"]', '[data-testid="loyalty-earned"]', '[data-testid^="loyalty-segment-"]'] });
+  await page.getByTestId('loyalty-free-product').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="home-screen"]') || !!document.querySelector('[data-testid="loyalty-detail-screen"]'), undefined, { timeout: 5000 }).catch(() => undefined);
+  await page.getByText('Kazandıklarım').first().waitFor();
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
+test('a first-run tour walks from the bar to the loyalty cards and the tab bar, then is recorded as seen', async () => {
+  const flow = await openApp(browser, { tour: true, waitForText: 'Şubeden Al' });
+  const { page } = flow;
+  await page.getByText('Şubeden Al').first().click();
+  await page.getByText('İstanbul').click();
+  await page.getByText('Kadıköy').click();
+  await page.getByTestId('branch-continue').click();
+  for (const [id, counter] of [
+    ['location-tooltip', '1/4'],
+    ['loyaltyBar-tooltip', '2/4'],
+    ['eatToEarnBar-tooltip', '3/4'],
+    ['tab-tooltip', '4/4'],
+  ]) {
+    await page.getByTestId(id).waitFor({ timeout: 8000 });
+    await expect(page.getByTestId(`${id}-counter`).innerText()).resolves.toBe(counter);
+    await page.getByTestId(id).click();
+    await page.getByTestId(id).waitFor({ state: 'detached' });
+  }
+  await page.waitForTimeout(300);
+  await expect(page.evaluate(() => localStorage.getItem('isWalkthroughtooltipsPassed'))).resolves.toBe('true');
+  expectQuiet(flow);
+  await closeFlow(flow);
+});

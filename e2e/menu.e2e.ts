@@ -253,11 +253,13 @@ test('the tour starts on the bar, which takes no touch until the step is closed'
   const { page } = flow;
   await page.getByTestId('location-tooltip').waitFor();
   await expect(page.getByTestId('location-tooltip-counter').innerText()).resolves.toBe('1/4');
+  await expect(page.locator('[data-testid="location-bar"]').last().getAttribute('aria-disabled')).resolves.toBe('true');
   await screenshot(page, 'menu-tour-bar');
   await page.getByTestId('location-tooltip').click();
   await page.getByTestId('location-tooltip').waitFor({ state: 'detached' });
-  await page.getByTestId('location-bar').click();
-  await page.getByTestId('location-add-screen').or(page.getByTestId('city-pill')).first().waitFor();
+  // The tour goes on to the next configured step.
+  await expect(page.getByTestId('loyaltyBar-tooltip-counter').innerText()).resolves.toBe('2/4');
+  await expect(page.getByTestId('location-bar').getAttribute('aria-disabled')).resolves.not.toBe('true');
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -12,4 +12,3 @@ function placeholder(name: string) {
 
 // Home, menu and basket.
 export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');
-export const PlaceholderLoyaltyBar = placeholder('LoyaltyBar');

@@ -25,6 +25,7 @@ import { deeplinkStore } from '../../store/deeplinkStore';
 import { orderStore } from '../../store/orderStore';
 import { themeStore } from '../../store/themeStore';
 import { spacingHorizontal, spacingVertical } from '../../theme';
+import { HomeLoyalty } from './HomeLoyalty';
 import { cameToForeground, maybeAskForReview, refreshPeriod } from './homeLifecycle';
 import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
 
@@ -39,6 +40,9 @@ export function HomeScreen() {
 
   const queryClient = useQueryClient();
   const refetchTime = clientConfigStore((s) => s.clientConfig.orderRefetchTime);
+
+  // Leaving home ends the first-run tour.
+  useEffect(() => () => clientConfigStore.getState().setActiveWalkthroughTooltip({}), []);
 
   // Once per mount: the store review, at most weekly.
   useEffect(() => {
@@ -108,6 +112,7 @@ export function HomeScreen() {
     <View>
       <Banner banners={banners} isLoading={bannerList.isLoading} />
       <HomeOrderTrackList orders={orders} />
+      <HomeLoyalty />
       {categories.length > 0 ? (
         <ScrollView
           horizontal
@@ -123,6 +128,8 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={c.title}
               aria-selected={at === chosen}
+              // A chip here is a tab: its state is "selected", not "pressed".
+              aria-pressed={undefined}
               accessibilityState={{ selected: at === chosen }}
               title={c.title}
               image={c.categoryIcon1}
