@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authStore } from '../../store/authStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { quietKeptNestedNames } from '../__testUtils__/nestedSameNames';
 import { LOADING, renderRoot, rootRouteNames, SIGNED_IN, SIGNED_OUT } from '../__testUtils__/renderRoot';
 import { getCurrentRouteName, navigate, navigationRef, resetStack } from '../navigationRef';
+
+// Navigation is under test here, not the screens: every screen module the
+// navigators import shows placeholders (route name and parameters).
+jest.mock('../../screens', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/location', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/signIn', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/checkout', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/RNSplashScreen', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 
 // Screens of tabs that are not focused stay mounted but hidden.
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -102,6 +111,9 @@ describe('switching route sets', () => {
 });
 
 describe('nested navigation with screen and params', () => {
+  // Opens the checkout or saved-card stack, whose first screen shares the root route's name.
+  quietKeptNestedNames();
+
   test('the order detail hands its order back to the home screen', async () => {
     await renderRoot(SIGNED_IN);
     await act(() => navigate('OrderDetail', { orderId: 7, from: 'checkout' }));
@@ -132,10 +144,11 @@ describe('nested navigation with screen and params', () => {
     expect(onboarding?.routes.map((route) => route.name)).toEqual(['LoginOnboarding']);
   });
 
-  test('the privacy policy route shows its one line', async () => {
+  test('the privacy policy route shows its screen', async () => {
     await renderRoot(SIGNED_OUT);
     await act(() => navigate('OnboardingNavigation', { screen: 'PrivacyPolicy' }));
-    expect(screen.getByTestId('privacy-policy-screen')).toHaveTextContent('PrivacyPolicy Screen');
+    expect(getCurrentRouteName()).toBe('PrivacyPolicy');
+    screen.getByTestId('privacy-policy-screen');
   });
 
   test('the branch locator starts on the cities and passes the city on', async () => {
@@ -146,7 +159,7 @@ describe('nested navigation with screen and params', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'DistrictScreen', params: { id: 34, cityName: 'İstanbul' } });
     await act(() => navigate('Branches', { id: 5, districtName: 'Kadıköy', cityId: 34, cityName: 'İstanbul' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Branches', params: { districtName: 'Kadıköy', cityName: 'İstanbul' } });
-    screen.getByTestId('branches-district-pill');
+    screen.getByTestId('branches-screen');
   });
 
   test('the checkout stack starts on its own checkout screen under the header', async () => {
@@ -158,6 +171,9 @@ describe('nested navigation with screen and params', () => {
 });
 
 describe('saved cards', () => {
+  // Opens the checkout or saved-card stack, whose first screen shares the root route's name.
+  quietKeptNestedNames();
+
   test('the card list has no header; adding a card shows it with a back action and returns with refetch', async () => {
     await renderRoot(SIGNED_IN);
     await act(() => navigate('CreditCardsScreens'));

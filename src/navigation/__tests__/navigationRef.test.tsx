@@ -3,6 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRoot, rootRouteNames, SIGNED_IN } from '../__testUtils__/renderRoot';
 import { getCurrentRouteName, goback, navigate, navigationRef, pop, refresh, resetStack } from '../navigationRef';
 
+// Navigation is under test here, not the screens: every screen module the
+// navigators import shows placeholders (route name and parameters).
+jest.mock('../../screens', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/location', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/signIn', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/checkout', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+jest.mock('../../screens/RNSplashScreen', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
+
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error');
