@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
@@ -15,8 +15,10 @@ import {
   ProductList,
   ZembraHeader,
 } from '../../components';
+import { OrderPreparationWarningModal } from '../../components/HomeOrderTrackList/OrderPreparationWarningModal';
 import type { ListContext } from '../../components/Product';
 import { deeplinkHandler } from '../../navigation/deeplinkHandler';
+import type { HomeStackParamList } from '../../navigation/types';
 import { requestStoreReview } from '../../platform/storeReview';
 import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
@@ -29,7 +31,12 @@ import { HomeLoyalty } from './HomeLoyalty';
 import { cameToForeground, maybeAskForReview, refreshPeriod } from './homeLifecycle';
 import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
 
+const PREPARATION_PROMPT_DELAY_MS = 1000;
+
 export function HomeScreen() {
+  const route = useRoute<RouteProp<HomeStackParamList, 'HomeScreen'>>();
+  const { from, orderId, preperationTime } = route.params ?? {};
+  const [preparationPrompt, setPreparationPrompt] = useState(false);
   const headerColour = themeStore((s) => s.color.header?.primary);
   const catalog = basketStore((s) => s.catalog);
   const banners = basketStore((s) => s.banners);
@@ -40,6 +47,13 @@ export function HomeScreen() {
 
   const queryClient = useQueryClient();
   const refetchTime = clientConfigStore((s) => s.clientConfig.orderRefetchTime);
+
+  // Just after checkout: offer to start the new order's preparation a second later.
+  useEffect(() => {
+    if (from !== 'checkout' || orderId === undefined || orderId === null) return;
+    if (orderStore.getState().orders.length === 0) return;
+    setTimeout(() => setPreparationPrompt(true), PREPARATION_PROMPT_DELAY_MS);
+  }, [from, orderId, preperationTime]);
 
   // Leaving home ends the first-run tour.
   useEffect(() => () => clientConfigStore.getState().setActiveWalkthroughTooltip({}), []);
@@ -153,6 +167,13 @@ export function HomeScreen() {
         fbEventParams={listContext}
         ListHeaderComponent={header}
         testID="home-menu"
+      />
+      <OrderPreparationWarningModal
+        isOpen={preparationPrompt}
+        orderId={orderId}
+        preperationTime={preperationTime}
+        cancelButtonText="Daha Sonra"
+        onClose={() => setPreparationPrompt(false)}
       />
       <CompleteAddressBottomSheet isVisible={addressSheet} onClose={() => setAddressSheet(false)} />
     </Container>
