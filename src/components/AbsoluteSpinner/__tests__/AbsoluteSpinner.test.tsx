@@ -118,10 +118,15 @@ describe('the animation documents', () => {
   test('the coffee-shop picture is embedded and matted', () => {
     const d = coffeeShopAnimation as Json;
     const image = d.assets.find((a: Json) => a.id === 'image_0');
-    expect(image).toMatchObject({ w: 4096, h: 2106, u: '', e: 1 });
+    expect(image).toMatchObject({ w: 512, h: 263, u: '', e: 1 });
     expect(image.p.startsWith('data:image/png;base64,')).toBe(true);
+    // The size the document declares is the picture's own (a PNG's header holds it),
+    // and the layer scales it down to the 34-point logo.
+    const png = Buffer.from(image.p.slice('data:image/png;base64,'.length), 'base64');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 263]);
     const mug = d.assets.find((a: Json) => a.id === 'comp_0').layers;
     const at = mug.findIndex((l: Json) => l.ty === 2);
+    expect((image.w * mug[at].ks.s.k[0]) / 100).toBeCloseTo(34, 1);
     expect(mug[at - 1].td).toBe(1);
     expect(mug[at].tt).toBe(1);
     expect(mug.some((l: Json) => l.hasMask && l.masksProperties[0].mode === 'a')).toBe(true);
