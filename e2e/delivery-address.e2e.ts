@@ -17,8 +17,8 @@ const MODA = { latitude: 40.9865, longitude: 29.0262 };
 // The kit's dialog has no name on the web yet (reported); the page behind it is checked.
 const DIALOG = { exclude: ['[aria-modal="true"]'] };
 const PRICE_QUESTION = 'Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?';
-// What the tabs read after a confirm (menu, banners, active orders) is the home flow's to check.
-const MENU_READS = ['product/list', 'promo/banner', 'order/get-list-active'];
+// Back on the tabs, home reads a member's active orders again; that is the home flow's to check.
+const MENU_READS = ['order/get-list-active'];
 
 function analyticsEvents(page: Page): { name: string; params: Record<string, unknown> }[] {
   const events: { name: string; params: Record<string, unknown> }[] = [];
