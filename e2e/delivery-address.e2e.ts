@@ -74,6 +74,32 @@ describe('a guest', () => {
   });
 });
 
+test('geocoded texts holding "undefined" never show it', async () => {
+  const flow = await openApp(browser, {
+    waitForText: 'Şubeden Al',
+    control: {
+      fail: {
+        path: 'user/address/reverse-geocode',
+        status: 200,
+        data: { address: 'Moda Caddesiundefined, Caferağa Mahallesi, Kadıköy/İstanbul', street: 'undefinedModa Caddesi', neighbourhood: 'Caferağa Mahallesi', district: 'Kadıköy', city: 'İstanbul' },
+        times: 5,
+      },
+    },
+  });
+  const { page } = flow;
+  await grantLocation(flow);
+  await page.getByText('Adrese Teslim').first().click();
+  const footer = page.getByTestId('map-footer-address');
+  await footer.getByText('Moda Caddesi, Caferağa Mahallesi, Kadıköy/İstanbul').waitFor();
+  expect(await footer.innerText()).not.toContain('undefined');
+  await page.getByTestId('use-location').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
+  expect(await storedLocations(page)).toEqual([expect.objectContaining({ id: 'temporary', street: 'Moda Caddesi' })]);
+  expect(await page.locator('body').innerText()).not.toContain('undefined');
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
 describe('a guest without the location', () => {
   test('searches a place: the button waits for an address, then the tabs show it', async () => {
     const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
