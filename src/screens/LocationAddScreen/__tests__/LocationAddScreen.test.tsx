@@ -78,8 +78,12 @@ async function show(params: object, at: { latitude: number; longitude: number })
 const lookups = () => standin.requests(since).filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query);
 const press = () => act(async () => fireEvent.press(screen.getByTestId('use-location')));
 
-test('a guest goes on with the point as the temporary address', async () => {
-  await show({}, MODA);
+test.each([
+  ['a guest', true, {}],
+  ['a member without saved addresses', false, { continueWithIncompleteAddress: true }],
+])('%s goes on with the point as the temporary address', async (_name, isAnonymous, params) => {
+  authStore.setState({ user: { isAnonymous } as never });
+  await show(params, MODA);
   await press();
   await waitFor(() => expect(authStore.getState().isSignedIn).toBe(true));
   expect(lookups()).toEqual([{ orderType: '1', longitude: '29.0262', latitude: '40.9865' }]);
