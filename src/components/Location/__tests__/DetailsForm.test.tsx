@@ -8,9 +8,11 @@ import { startStandin, type Standin } from '../../../../standin/server';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import type { SavedAddress } from '../../../api/records';
 import { envConfig } from '../../../constants/envConfig';
+import { clearAnalyticsCalls, getAnalyticsCalls } from '../../../platform/analytics';
 import { appStorage } from '../../../store/appStorage';
 import { basketStore } from '../../../store/basketStore';
 import { locationsStore } from '../../../store/locationsStore';
+import { serviceTypeStore } from '../../../store/serviceTypeStore';
 import { DetailsForm } from '../DetailsForm';
 
 // The details form in edit mode against the stand-in: the body it sends and
@@ -103,4 +105,36 @@ test.each([
   // The button can be used again.
   await act(async () => fireEvent.press(screen.getByTestId('save-address')));
   await waitFor(() => expect(edits()).toHaveLength(2));
+});
+
+test.each([
+  ['completing the temporary address: no "delivery_selected"', { isIncompleteAddress: true }, false],
+  ['a new address', {}, true],
+])('adding, %s; the new address becomes the selected one', async (_name, params, logsDelivery) => {
+  clearAnalyticsCalls();
+  locationsStore.getState().setTemporaryLocation({ id: 'temporary', street: 'Moda Caddesi' }, true);
+  locationsStore.getState().setCurrentLocation(
+    { street: 'Moda Caddesi', neighbourhood: 'Caferağa Mahallesi', location: { type: 'Point', coordinates: [29.0262, 40.9865] } },
+    true,
+  );
+  await renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="LocationAddDetails" component={Screen} initialParams={params} />
+    </Stack.Navigator>,
+  );
+  await act(async () => fireEvent.changeText(screen.getByTestId('address-title'), 'Yeni'));
+  await act(async () => fireEvent.changeText(screen.getByTestId('address-building'), '3'));
+  await act(async () => fireEvent.changeText(screen.getByTestId('address-door'), '8'));
+  await act(async () => fireEvent.press(screen.getByTestId('save-address')));
+  await screen.findByText('Yeni Adres Eklendi');
+  const added = standin.requests(since).filter((e) => e.path === '/api/user/address/add');
+  expect(added.map((e) => e.body)).toEqual([
+    { buildingNumber: '3', doorNumber: '8', title: 'Yeni', neighbourhood: 'Caferağa Mahallesi', street: 'Moda Caddesi', location: { coordinates: [29.0262, 40.9865] } },
+  ]);
+  await waitFor(() => expect(locationsStore.getState().getSelectedLocation()?.title).toBe('Yeni'));
+  expect(locationsStore.getState().locations.some((a) => a.id === 'temporary')).toBe(false);
+  expect(serviceTypeStore.getState().getSelectedServiceType()?.id).toBe('delivery');
+  const names = getAnalyticsCalls().map((c) => c.args[0]);
+  expect(names).toContain('adresi_kaydet_success');
+  expect(names.includes('delivery_selected')).toBe(logsDelivery);
 });
