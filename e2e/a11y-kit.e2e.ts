@@ -36,3 +36,23 @@ test.each([
   expectQuiet(flow);
   await page.context().close();
 });
+
+// The kit's overlays, each opened over the gallery: dialogs are named, and
+// what they hold passes like the page.
+test.each([
+  ['morvi', 'gallery-modal-popup', 'zembra-modal-card'],
+  ['dunvale', 'gallery-modal-popup', 'zembra-modal-card'],
+  ['morvi', 'gallery-modal-plain', 'zembra-modal-card'],
+  ['morvi', 'gallery-list-open', 'list-modal-card'],
+  ['dunvale', 'gallery-sheet-open', 'bottom-sheet-content'],
+  ['morvi', 'gallery-spinner', 'brand-animation'],
+])('%s: the overlay opened by %s passes axe', async (variant, opener, shown) => {
+  const flow = await openApp(browser, { variant, path: 'gallery' });
+  const { page } = flow;
+  await page.getByTestId(opener).click();
+  await page.getByTestId(shown).first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  await expectAxeClean(page);
+  expectQuiet(flow);
+  await page.context().close();
+});

@@ -15,7 +15,7 @@ export interface AbsoluteSpinnerProps {
 export function AbsoluteSpinner({ loading }: AbsoluteSpinnerProps) {
   // The layer follows `loading` alone: no backdrop tap or back button hides it.
   return (
-    <ModalLayer visible={!!loading} entrance="zoomInDown" style={styles.modalZIndexContainer} testID="absolute-spinner">
+    <ModalLayer visible={!!loading} entrance="zoomInDown" style={styles.modalZIndexContainer} testID="absolute-spinner" label="Yükleniyor">
       <View>
         <BrandAnimation testID="brand-animation" source={animationFor(device.getApplicationId())} style={styles.logo} />
       </View>

@@ -54,7 +54,7 @@ export function ListModal<T extends ListModalRow = ListModalRow>({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} testID="list-modal">
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} testID="list-modal" aria-label="Seçenekler">
       <Pressable testID="list-modal-backdrop" style={styles.backdrop} onPress={close} accessible={false}>
         {/* The card takes its own taps, so only a tap beside it closes. */}
         <Pressable style={styles.card} onPress={ignore} accessible={false} testID="list-modal-card">

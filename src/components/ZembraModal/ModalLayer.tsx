@@ -21,6 +21,8 @@ export interface ModalLayerProps {
   entrance?: ModalEntrance;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for screen readers. */
+  label?: string;
   children?: React.ReactNode;
 }
 
@@ -36,7 +38,7 @@ type Phase = 'hidden' | 'entering' | 'shown' | 'leaving';
  * inside (a canvas player, a list) lays itself out at a passing size. The
  * Android back button does nothing: only the caller's flag closes it.
  */
-export function ModalLayer({ visible, onBackdropPress, entrance = 'fadeIn', style, testID, children }: ModalLayerProps) {
+export function ModalLayer({ visible, onBackdropPress, entrance = 'fadeIn', style, testID, label, children }: ModalLayerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>(visible ? 'entering' : 'hidden');
   if (visible && (phase === 'hidden' || phase === 'leaving')) setPhase('entering');
@@ -70,7 +72,15 @@ export function ModalLayer({ visible, onBackdropPress, entrance = 'fadeIn', styl
       : { opacity: progress };
 
   return (
-    <Modal transparent visible={phase !== 'hidden'} animationType="none" onRequestClose={() => {}} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={phase !== 'hidden'}
+      animationType="none"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      // The web draws the modal as a dialog, which needs a name.
+      aria-label={label}
+    >
       <View style={styles.fill} testID={testID}>
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, BACKDROP_OPACITY) }]}

@@ -68,6 +68,7 @@ export function ZembraModal({
     <ModalLayer
       visible={isModalOpen}
       testID="zembra-modal"
+      label={titleTx || 'Bilgi'}
       style={styles.layer}
       onBackdropPress={preventBackdrop ? undefined : onCompleted}
     >
