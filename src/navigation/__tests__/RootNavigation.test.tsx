@@ -14,6 +14,11 @@ jest.mock('../../screens/signIn', () => jest.requireActual('../__testUtils__/pla
 jest.mock('../../screens/checkout', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 jest.mock('../../screens/RNSplashScreen', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 
+// The tab view clears its previous screen on a 32 ms timer after each switch;
+// on real timers that update can land outside act() on a busy machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // Screens of tabs that are not focused stay mounted but hidden.
 const HIDDEN_TOO = { includeHiddenElements: true };
 

@@ -16,6 +16,11 @@ jest.mock('../../screens/signIn', () => jest.requireActual('../__testUtils__/pla
 jest.mock('../../screens/checkout', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 jest.mock('../../screens/RNSplashScreen', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 
+// The home list renders its rows in batches on timers, and the tab view clears
+// its previous screen on one: on real timers those updates can land outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('the home screen follows a pending link and clears it', async () => {
   await renderRoot(SIGNED_IN);
   await act(() => deeplinkStore.getState().setPendingDeeplink({ pathname: 'myorders', parameters: {} }));

@@ -11,6 +11,11 @@ jest.mock('../../screens/signIn', () => jest.requireActual('../__testUtils__/pla
 jest.mock('../../screens/checkout', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 jest.mock('../../screens/RNSplashScreen', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 
+// The tab view clears its previous screen on a 32 ms timer after each switch;
+// on real timers that update can land outside act() on a busy machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error');
