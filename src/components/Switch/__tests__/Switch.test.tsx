@@ -47,6 +47,16 @@ test('a tap asks for the opposite value; without the caller passing it the switc
   expect(track().backgroundColor).toBe(color.palette.white);
 });
 
+test.each([
+  ['its label', undefined, 'Kampanyalar'],
+  ['the name given', 'Kampanya izni', 'Kampanya izni'],
+])('the track is a switch named by %s, its state in aria-checked', async (_case, accessibilityLabel, name) => {
+  await render(<Switch value onToggle={() => {}} text="Kampanyalar" accessibilityLabel={accessibilityLabel} />);
+  const trackProps = screen.getByTestId('switch-track').props as Record<string, unknown>;
+  expect(trackProps).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: name });
+  expect(trackProps['aria-checked'] ?? (trackProps.accessibilityState as { checked?: boolean }).checked).toBe(true);
+});
+
 test('a switch first drawn on shows the thumb on the right at once', async () => {
   await render(<Switch value />);
   expect(thumbX()).toBeCloseTo(TRAVEL);

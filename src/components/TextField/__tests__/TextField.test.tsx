@@ -135,6 +135,19 @@ describe('TextField', () => {
     expect(StyleSheet.flatten(screen.getByTestId('field').props.style).color).toBe('#788098');
   });
 
+  // Said to be inactive, its grey text is exempt from the contrast rule on the web.
+  test.each([
+    ['read-only', { editable: false, label: 'Telefon' }, true, 'Telefon'],
+    ['editable', { label: 'Ad Soyad' }, undefined, 'Ad Soyad'],
+    ['a caller name', { label: 'Ad', accessibilityLabel: 'Adınız' }, undefined, 'Adınız'],
+  ])('a %s field: disabled %p, named %p', async (_case, props, disabled, name) => {
+    await render(<Form {...props} />);
+    const input = screen.getByTestId('field').props as Record<string, unknown>;
+    const state = input.accessibilityState as { disabled?: boolean } | undefined;
+    expect(input['aria-disabled'] ?? state?.disabled).toBe(disabled);
+    expect(input.accessibilityLabel).toBe(name);
+  });
+
   test('the ring and box take the caller border radius', async () => {
     await render(<Form style={{ borderRadius: 7 }} />);
     expect(ring().borderRadius).toBe(7);
