@@ -337,3 +337,33 @@ describe('card pages', () => {
     await h.close();
   });
 });
+
+test('a new card from the checkout: "Yeni Kart Ekle", the card stored, the payment methods list it', async () => {
+  const flow = await openApp(browser, { member: MEMBER });
+  const { page } = flow;
+  await page.getByTestId('tab-Basket').first().click({ timeout: 20000 });
+  await page.getByTestId('basket-continue').click();
+  await page.getByTestId('payment-method-change').click();
+  await page.getByText('Bonus Kartım').waitFor();
+  await page.getByTestId('payment-add-card').click();
+  await page.getByTestId('add-credit-card-screen').waitFor();
+  await page.getByTestId('card-name').fill('Market Kartım');
+  await page.getByTestId('card-number').fill(CARD);
+  await page.getByTestId('card-month').fill('09');
+  await page.getByTestId('card-year').fill('27');
+  await page.getByTestId('card-cvc').fill('123');
+  const mark = await logMark(flow.server);
+  await page.getByTestId('add-card-continue').click();
+  await page.getByTestId('masterpass-conditions-accept').click();
+  await page.getByText('Kart Doğrulama').waitFor();
+  await page.getByTestId('code-input').fill('123456');
+  await page.getByTestId('phone-verification-confirm').click();
+  await page.getByTestId('payment-method-list').waitFor();
+  await page.getByText('Market Kartım').waitFor();
+  const ops = walletOps(await all(flow, mark));
+  expect(ops.filter((o) => o === 'register')).toHaveLength(1);
+  expect(ops.filter((o) => o === 'validateTransaction')).toHaveLength(1);
+  expect(ops.at(-1)).toBe('listManagement');
+  expectQuiet(flow);
+  await closeFlow(flow);
+});

@@ -236,3 +236,39 @@ test('a linkable account is offered, refused, then linked with the code', async 
   expectQuiet(flow);
   await closeFlow(flow);
 });
+
+test('a refused purchase shows the wallet\'s text; "Tamam" leaves for the tabs with the basket kept', async () => {
+  const flow = await open(MEMBER);
+  const { page } = flow;
+  await toCheckout(flow);
+  await toPaymentMethods(page);
+  await chooseCard(page, 'MP-CARD-0011');
+  await control(flow.server, { wallet: { operation: 'remotePurchaseOther', ResponseCode: '1064', ResponseDesc: 'Tutar sepet tutarıyla uyuşmuyor.' } });
+  const mark = await logMark(flow.server);
+  await page.getByTestId('checkout-pay').click();
+  await page.getByText(/Siparişiniz oluşturulurken bir hata oluştu\.\s+Tutar sepet tutarıyla uyuşmuyor\./).waitFor();
+  await page.getByText('Kapat').waitFor();
+  await page.getByTestId('alert-button-0').click();
+  // Back in the tabs, on the basket it came from, which is still there.
+  await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('basket-continue').waitFor();
+  expect(orders(await all(flow, mark))).toHaveLength(0);
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
+test('at checkout a stored card the wallet no longer lists falls back to cash', async () => {
+  const flow = await open(MEMBER);
+  const { page } = flow;
+  await page.evaluate(() => {
+    localStorage.setItem('paymentMethod', JSON.stringify({ state: { paymentMethod: 'ONLINE_CREDIT_CARD' }, version: 0 }));
+    localStorage.setItem('masterPassCard', JSON.stringify({ state: { cardItem: { UniqueId: 'GONE', Name: 'Eski Kartım', Value1: '4000******0000' }, isValidated: true }, version: 0 }));
+  });
+  await page.reload();
+  const mark = await logMark(flow.server);
+  await toCheckout(flow);
+  await page.getByText('Kapıda Nakit Ödeme').waitFor();
+  expect(walletOps(await all(flow, mark))).toEqual(['checkMasterPassEndUser', 'listManagement']);
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
