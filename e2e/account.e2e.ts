@@ -189,7 +189,7 @@ test('a new phone number with its SMS code', async () => {
   await page.getByTestId('code-input').fill('123456');
   await page.getByTestId('gsm-verify').click();
   await page.getByText('Yeni telefon numaran başarıyla güncellendi.').waitFor();
-  await page.getByText('5359998877', { exact: true }).waitFor();
+  await until(async () => (await page.getByTestId('account-gsm').textContent()) === '5359998877');
   expect(await bodies(flow, mark, 'user/edit-gsm')).toEqual([
     { gsm: '5332223344', countryCode: '90' },
     { gsm: '5359998877', countryCode: '90' },

@@ -86,7 +86,7 @@ test('the inbox opens a product with its list context, reloads on return and cle
   await page.getByTestId('notification-screen').waitFor({ state: 'hidden' });
   await until(async () => (await since(flow, mark, 'product/detail')).length > 0 || (await page.getByTestId('product-detail-screen').count()) > 0);
   await page.getByTestId('product-detail-screen').waitFor();
-  await page.getByTestId('detail-back').or(page.getByTestId('detail-compact-back')).first().click();
+  await page.locator('[data-testid="detail-back"]:visible, [data-testid="detail-compact-back"]:visible').first().click();
   await page.getByTestId('notification-list').waitFor();
   await until(async () => (await since(flow, mark, 'notification/list')).length === 2);
   expect((await since(flow, mark, 'notification/list'))[0].query).toEqual({ page: '0' });

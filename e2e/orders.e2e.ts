@@ -88,7 +88,7 @@ async function openHistory(control?: Record<string, unknown>): Promise<Flow> {
 }
 
 async function openDetail(flow: Flow, orderId: number) {
-  await flow.page.getByTestId(`order-card-open-${orderId}`).click();
+  await flow.page.getByTestId(`history-card-open-${orderId}`).click();
   await flow.page.getByTestId('order-number').waitFor();
 }
 
@@ -108,7 +108,7 @@ test('the history pages by ten, and a delivered order is rated from its detail',
   });
   await page.mouse.wheel(0, 20000);
   await until(async () => (await since(flow, 0, 'order/get-list')).some((e) => e.query.page === '1'));
-  await page.getByTestId(`order-card-${all[12].orderId}`).waitFor();
+  await page.getByTestId(`history-card-${all[12].orderId}`).waitFor();
   await page.mouse.wheel(0, 20000);
   await page.waitForTimeout(500);
   expect((await since(flow, 0, 'order/get-list')).map((e) => e.query.page).filter((p) => p !== '0' && p !== '1')).toEqual([]);
@@ -177,15 +177,15 @@ test('preparing and cancelling from the history cards', async () => {
   const waiting = all.find((o) => o.status === 112);
   const queued = all.find((o) => o.status === 115);
   const mark = await logMark(flow.server);
-  await page.getByTestId(`order-prepare-${waiting.orderId}`).click();
+  await page.getByTestId(`history-prepare-${waiting.orderId}`).click();
   await page.getByText('Siparişimi Hazırla butonuna tıklayarak siparişini hazırlatmaya başlayabilirsin.').waitFor();
   await expectAxeClean(page, AXE_DIALOG);
   await page.getByRole('button', { name: 'Siparişimi Hazırla' }).click();
   await page.getByText('Siparişin hazırlanmaya başlandı.').waitFor();
   expect((await since(flow, mark, 'order/prepare')).map((e) => e.body)).toEqual([{ orderId: waiting.orderId }]);
-  await until(async () => (await page.getByTestId(`order-prepare-${waiting.orderId}`).count()) === 0);
+  await until(async () => (await page.getByTestId(`history-prepare-${waiting.orderId}`).count()) === 0);
 
-  await page.getByTestId(`order-cancel-${queued.orderId}`).click();
+  await page.getByTestId(`history-cancel-${queued.orderId}`).click();
   await page.getByText('Siparişin iptal edilsin mi?').waitFor();
   await page.getByRole('button', { name: 'Evet, iptal et' }).click();
   await page.getByText('Siparişin iptal edildi.').waitFor();
@@ -203,7 +203,7 @@ test('a detail that cannot load keeps its header, tells it once and loads on a l
   const { page } = flow;
   const delivered = (await orders(flow)).find((o) => o.status === 4);
   const mark = await logMark(flow.server);
-  await page.getByTestId(`order-card-open-${delivered.orderId}`).click();
+  await page.getByTestId(`history-card-open-${delivered.orderId}`).click();
   await page.getByTestId('order-detail-loading').waitFor();
   await page.getByTestId('order-detail-screen').getByTestId('header-left').waitFor();
   await page.getByText('Sipariş bilgisi alınamadı.').waitFor();

@@ -44,9 +44,9 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
   const products = productsText(order);
   const id = String(order.orderId);
   return (
-    <View style={styles.card} testID={`order-card-${id}`}>
+    <View style={styles.card} testID={`history-card-${id}`}>
       <TouchableOpacity
-        testID={`order-card-open-${id}`}
+        testID={`history-card-open-${id}`}
         accessibilityRole="button"
         onPress={() => navigate('OrderDetail', { orderId: order.orderId })}
       >
@@ -65,9 +65,9 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
         </View>
         {products ? <ZembraText preset="primary400" style={styles.products} text={products} /> : null}
         <View style={styles.statusRow}>
-          <StatusPill order={order} testID={`order-status-${id}`} />
+          <StatusPill order={order} testID={`history-status-${id}`} />
           {stars !== 0 ? (
-            <View style={styles.stars} accessible aria-label={`Puan: ${stars} / 5`} testID={`order-stars-${id}`}>
+            <View style={styles.stars} accessible aria-label={`Puan: ${stars} / 5`} testID={`history-stars-${id}`}>
               {[1, 2, 3, 4, 5].map((i) => (
                 <Star key={i} size={16} filled={i <= stars} />
               ))}
@@ -80,7 +80,7 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
           {buttons.map((kind) => (
             <Button
               key={kind}
-              testID={`order-${kind}-${id}`}
+              testID={`history-${kind}-${id}`}
               aria-label={LABELS[kind]}
               text={LABELS[kind]}
               preset={kind === 'prepare' ? 'black' : 'secondary'}

@@ -44,19 +44,19 @@ it('shows each card with the actions its order allows', async () => {
   const waiting = all.find((o) => o.status === 112)!;
   const delivery = all.find((o) => o.status === 2)!;
   const rated = all.find((o) => o.rating?.taste === 5 && o.rating?.speed === 4)!;
-  expect(screen.getByTestId(`order-cancel-${waiting.orderId}`)).toBeTruthy();
-  expect(screen.getByTestId(`order-prepare-${waiting.orderId}`)).toBeTruthy();
-  expect(screen.queryByTestId(`order-cancel-${delivery.orderId}`)).toBeNull();
+  expect(screen.getByTestId(`history-cancel-${waiting.orderId}`)).toBeTruthy();
+  expect(screen.getByTestId(`history-prepare-${waiting.orderId}`)).toBeTruthy();
+  expect(screen.queryByTestId(`history-cancel-${delivery.orderId}`)).toBeNull();
   expect(screen.getAllByTestId(/star-/).length).toBeGreaterThan(0);
-  expect(screen.getByTestId(`order-stars-${rated.orderId}`)).toBeTruthy();
-  await fireEvent.press(screen.getByTestId(`order-card-open-${delivery.orderId}`));
+  expect(screen.getByTestId(`history-stars-${rated.orderId}`)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId(`history-card-open-${delivery.orderId}`));
   await waitFor(() => expect(visited.at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: delivery.orderId } }));
 });
 
 it('closes the history after a cancellation from a card', async () => {
   const waiting = (await list()).find((o) => o.status === 112)!;
   await renderScreen('PreviousOrdersScreen', PreviousOrdersScreen);
-  await fireEvent.press(await screen.findByTestId(`order-cancel-${waiting.orderId}`));
+  await fireEvent.press(await screen.findByTestId(`history-cancel-${waiting.orderId}`));
   await fireEvent.press(await screen.findByText('Evet, iptal et'));
   await screen.findByText('Siparişin iptal edildi.');
   expect((await requests('order/cancel')).map((e) => e.body)).toEqual([{ orderId: waiting.orderId, cancelReason: '' }]);
