@@ -4,6 +4,7 @@ import { launch, screenshot } from './browser';
 import {
   calls,
   closeFlow,
+  control,
   expectAxeClean,
   expectNoDuplicates,
   expectQuiet,
@@ -260,6 +261,38 @@ test('the tour starts on the bar, which takes no touch until the step is closed'
   // The tour goes on to the next configured step.
   await expect(page.getByTestId('loyaltyBar-tooltip-counter').innerText()).resolves.toBe('2/4');
   await expect(page.getByTestId('location-bar').getAttribute('aria-disabled')).resolves.not.toBe('true');
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
+test('a new menu with fewer categories than the chosen chip keeps a valid chip and its cards', async () => {
+  const flow = await openApp(browser, { member: CARRYOUT_MEMBER });
+  const { page, server } = flow;
+  const chips = page.getByTestId('category-chips').getByRole('tab');
+  await chips.first().waitFor();
+  const count = await chips.count();
+  await chips.nth(count - 1).click();
+  await expect(chips.nth(count - 1).getAttribute('aria-selected')).resolves.toBe('true');
+
+  // The next menu holds only the first two categories.
+  const token = await page.evaluate(() => sessionStorage.getItem('dev-secure-store:userToken'));
+  const res = await fetch(new URL('api/product/list?orderType=2&branchCode=MV-TUNALI', server), { headers: { Token: token ?? '' } });
+  const menu = ((await res.json()) as { data: { categories: unknown[] } }).data;
+  await control(server, { replace: { path: 'product/list', data: { categories: menu.categories.slice(0, 2) } } });
+  const mark = await logMark(server);
+  // Back from the background: home asks for the menu again.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="category-chips"] [role="tab"]').length === 2, undefined, { timeout: 5000 });
+  await page.waitForTimeout(700);
+  expect((await readLog(server, mark)).filter((e) => e.path === '/api/product/list')).toHaveLength(1);
+  await expect(chips.nth(1).getAttribute('aria-selected')).resolves.toBe('true');
+  expect(await page.locator('[data-testid^="product-"]').count()).toBeGreaterThan(0);
   expectQuiet(flow);
   await closeFlow(flow);
 });
