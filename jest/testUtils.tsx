@@ -58,3 +58,15 @@ export async function renderWithProviders(
   });
   return { ...result, queryClient };
 }
+
+/**
+ * The API client warns about every 500 reply. A test that makes the stand-in
+ * fail with one takes those warnings (any other warning still prints), checks
+ * them and restores the spy at its end.
+ */
+export function takeServerErrorWarnings(): jest.SpyInstance {
+  const warn = console.warn.bind(console);
+  return jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (args[0] !== 'GETRESPONSE STATUS') warn(...args);
+  });
+}

@@ -20,6 +20,7 @@ import {
   visited,
   withStandin,
 } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // The account tab against the stand-in: the member's data, the edit sheet,
 // and leaving the account by logout or deletion.
@@ -103,6 +104,7 @@ describe('logout', () => {
 
   it('leaves everything as it was when the server refuses', async () => {
     await signInAs();
+    const warned = takeServerErrorWarnings();
     await control({ fail: { path: 'user/logout', status: 500 } });
     await open();
     await fireEvent.press(await screen.findByTestId('account-logout'));
@@ -113,10 +115,13 @@ describe('logout', () => {
     expect(locationsStore.getState().locations).toHaveLength(1);
     expect(masterPassCardStore.getState().cardItem).toEqual(CARD);
     expect(await requests('user/init')).toHaveLength(0);
+    expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+    warned.mockRestore();
   });
 
   it('retries the guest registration when its alert is dismissed', async () => {
     await signInAs();
+    const warned = takeServerErrorWarnings();
     await control({ fail: { path: 'user/init', status: 500, message: 'Kayıt alınamadı.' } });
     await open();
     await fireEvent.press(await screen.findByTestId('account-logout'));
@@ -127,12 +132,15 @@ describe('logout', () => {
     shownAlerts[0].buttons?.[0].onPress?.();
     await waitFor(async () => expect(await requests('user/init')).toHaveLength(2));
     await waitFor(async () => expect(await appStorage.get('userToken')).toBeTruthy());
+    expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+    warned.mockRestore();
   });
 });
 
 describe('deletion', () => {
   it('keeps the member and the dialog when the removal fails', async () => {
     await signInAs();
+    const warned = takeServerErrorWarnings();
     await control({ fail: { path: 'user/remove', status: 500 } });
     await open();
     await fireEvent.press(await screen.findByTestId('account-edit-profile'));
@@ -142,6 +150,8 @@ describe('deletion', () => {
     await sleep(1200);
     expect(authStore.getState().isSignedIn).toBe(true);
     expect(screen.getByText('Evet, Hesabımı Sil')).toBeTruthy();
+    expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+    warned.mockRestore();
   });
 
   it('removes the account without a logout request and leaves after a second', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { contactPickerState } from '../../../platform/contacts/testing';
 import { AppReferral } from '..';
 import { control, renderScreen, requests, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // Refer a friend against the stand-in.
 
@@ -65,9 +66,12 @@ test.each([
 });
 
 it('shows no card when the details cannot be loaded, and inviting still works', async () => {
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'promo/refer-friend-details', status: 500, times: 3 } });
   await renderScreen('AppReferral', AppReferral);
   await waitFor(async () => expect((await requests('promo/refer-friend-details')).length).toBeGreaterThan(0));
+  await waitFor(() => expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500));
   expect(screen.queryByTestId('referral-card')).toBeNull();
   expect(screen.getByTestId('referral-invite')).toBeTruthy();
+  warned.mockRestore();
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ContactScreen } from '..';
 import { control, renderScreen, requests, signIn, sleep, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // Communication preferences against the stand-in (Ayşe: sms 1, email 1, notification 0).
 
@@ -30,14 +31,17 @@ it('sends all three with the tapped one flipped and moves the switch only with t
 });
 
 it('keeps the switches and shows nothing when the update fails', async () => {
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'user/update-communication-preferences', status: 500 } });
   await renderScreen('ContactScreen', ContactScreen);
   await waitFor(() => expect(checked('sms')).toBe(true));
   await fireEvent.press(screen.getByTestId('preference-sms-track'));
   await waitFor(async () => expect(await requests('user/update-communication-preferences')).toHaveLength(1));
+  await waitFor(() => expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500));
   await sleep(100);
   expect(checked('sms')).toBe(true);
   expect(screen.queryByText('Tercihlerin başarıyla kaydedilmiştir.')).toBeNull();
+  warned.mockRestore();
 });
 
 it('shows every switch off when the preferences cannot be read', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/testUtils';
+import { renderWithProviders, takeServerErrorWarnings } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import type { SavedAddress } from '../../../api/records';
@@ -103,12 +103,16 @@ test('a guest sees the one temporary address, chosen', async () => {
 });
 
 test('a member whose list cannot be read sees the empty text and can still add one', async () => {
+  const warned = takeServerErrorWarnings();
   await client.post(`${standin.url}__control`, { fail: { path: 'user/address/list', status: 500 } });
   // The toggle's own redirect for an empty list is not what this checks.
   serviceTypeStore.getState().setActiveServiceTab('delivery');
   await show();
+  // The failed reply itself, so the empty text below is the answer to it.
+  await waitFor(() => expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500));
   expect(await screen.findByText('Kayıtlı Adresiniz Bulunmuyor')).toBeOnTheScreen();
   expect(screen.queryByTestId('address-list-go')).toBeNull();
+  warned.mockRestore();
 });
 
 test('another address with products in the basket asks first; "Evet" confirms and writes the stores', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authStore } from '../../../store/authStore';
 import { LoginScreen } from '..';
 import { AYSE, control, loggedEvents, openGuest, renderSignIn, requests, visited, withStandin } from './signInHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // Phone login against the stand-in: the form's rules, the request, and what
 // each answer leaves on the screen.
@@ -69,6 +70,7 @@ test('an unknown number: the message under the field, no toast, "login_error"; e
 });
 
 test('another failure shows the error toast and leaves the button usable', async () => {
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'user/login', status: 500, message: 'Sunucu meşgul' } });
   await renderSignIn('Login', LoginScreen);
   await type(AYSE);
@@ -78,6 +80,8 @@ test('another failure shows the error toast and leaves the button usable', async
   await waitFor(() => expect(submit()).toBeEnabled());
   expect(loggedEvents('login_error')).toEqual([expect.objectContaining({ error_message: 'Sunucu meşgul' })]);
   expect(screen.queryByTestId('login-error')).toBeNull();
+  expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+  warned.mockRestore();
 });
 
 test('"Üye Ol" opens registration without parameters', async () => {

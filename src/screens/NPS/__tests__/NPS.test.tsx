@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NPS } from '..';
 import { control, renderScreen, requests, rewriteNext, signIn, visited, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // The satisfaction survey against the stand-in (survey 1: a required slider,
 // a slider with a value, an optional text).
@@ -37,6 +38,7 @@ it('sends every answer after the required slider moved, then goes home with than
 });
 
 it('keeps the answers when the submission fails', async () => {
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'survey/submit', status: 500, message: 'Anket gönderilemedi.' } });
   await open({ npsId: '1' });
   await screen.findByText('Memnuniyet Anketi');
@@ -47,6 +49,8 @@ it('keeps the answers when the submission fails', async () => {
   expect(screen.getByTestId('nps-text-13').props.value).toBe('Daha sıcak olabilirdi');
   await fireEvent.press(screen.getByTestId('nps-send'));
   await waitFor(async () => expect(await requests('survey/submit')).toHaveLength(2));
+  expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+  warned.mockRestore();
 });
 
 const withoutSurveyId = (body: unknown): unknown => ({ ...(body as object), data: { survey: { title: 'x', questions: [] } } });

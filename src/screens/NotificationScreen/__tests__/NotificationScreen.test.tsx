@@ -7,6 +7,7 @@ import { authStore } from '../../../store/authStore';
 import { clientConfigStore } from '../../../store/clientConfigStore';
 import { NotificationScreen } from '..';
 import { control, renderScreen, requests, signIn, visited, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // The inbox against the stand-in (Morvi: a product, a survey, a campaign
 // and a refer-a-friend entry).
@@ -65,8 +66,11 @@ test.each([
 
 it('shows the empty state with the settings button when the list fails and notifications are denied', async () => {
   pushState.permission = 'denied';
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'notification/list', status: 500, times: 5 } });
   await open();
+  await waitFor(() => expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500));
   await screen.findByText('Yeni Bildirim Yok');
   await screen.findByTestId('notification-settings');
+  warned.mockRestore();
 });

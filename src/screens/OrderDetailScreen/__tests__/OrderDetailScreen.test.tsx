@@ -7,6 +7,7 @@ import { clientConfigStore } from '../../../store/clientConfigStore';
 import { serviceTypeStore } from '../../../store/serviceTypeStore';
 import { OrderDetailScreen } from '..';
 import { apiGet, control, renderScreen, requests, rewriteNext, signIn, sleep, withStandin, visited } from './screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // The order detail against the stand-in: what it asks for, what it shows
 // and where it leaves to.
@@ -55,6 +56,7 @@ describe('arriving from checkout', () => {
 describe('loading', () => {
   it('keeps the header, shows one toast for a failed load and recovers on the next tick', async () => {
     clientConfigStore.getState().setClientConfig({ orderRefetchTime: 300 });
+    const warned = takeServerErrorWarnings();
     await control({ fail: { path: 'order/get', status: 500, message: 'Sipariş alınamadı.', times: 2 } });
     const order = byStatus(4);
     await open(order);
@@ -64,6 +66,8 @@ describe('loading', () => {
     expect(screen.queryAllByText('Sipariş alınamadı.').length).toBeLessThanOrEqual(1);
     const gets = await requests('order/get');
     expect(gets[0].query).toEqual({ orderId: String(order.orderId) });
+    expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+    warned.mockRestore();
   });
 
   it('asks again at the configured period', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clientConfigStore } from '../../../store/clientConfigStore';
 import { RegisterScreen } from '..';
 import { ZEYNEP, control, loggedEvents, openGuest, renderSignIn, requests, visited, withStandin } from '../../LoginScreen/__tests__/signInHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // Registration against the stand-in: the form, its documents and consents,
 // the request and where each answer leads.
@@ -100,6 +101,7 @@ test.each([
 });
 
 test('a failed signup shows the toast, logs "register_error" and keeps the form to send again', async () => {
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'user/signup', status: 500, message: 'Kayıt şu an yapılamıyor' } });
   await renderSignIn('Register', RegisterScreen);
   await fillForm('5456667788');
@@ -112,6 +114,8 @@ test('a failed signup shows the toast, logs "register_error" and keeps the form 
   await fireEvent.press(submit());
   await waitFor(() => expect(visited.at(-1)?.name).toBe('SmsVerification'));
   expect(await requests('user/signup')).toHaveLength(2);
+  expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+  warned.mockRestore();
 });
 
 test('"Giriş Yap" opens the login without parameters', async () => {

@@ -25,6 +25,7 @@ import {
   withStandin,
 } from '../../LoginScreen/__tests__/signInHarness';
 import { SmsVerificationScreen } from '..';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // The SMS code against the stand-in: refused and accepted codes, the member
 // session and restore that follow, resends and the countdown.
@@ -183,6 +184,7 @@ describe.each([
 
 test('a failed resend shows the error toast', async () => {
   await askLoginCode(ZEYNEP);
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'user/login', status: 500, message: 'SMS gönderilemedi' } });
   await renderSignIn('SmsVerification', SmsVerificationScreen, { values: loginValues(ZEYNEP) });
   await enter('000000');
@@ -190,4 +192,6 @@ test('a failed resend shows the error toast', async () => {
   await screen.findByText('Lütfen kodu kontrol edin ve tekrar deneyin.');
   await fireEvent.press(screen.getByTestId('sms-resend'));
   expect(await screen.findByText('SMS gönderilemedi')).toBeTruthy();
+  expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500);
+  warned.mockRestore();
 });
