@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, serverUrl } from './browser';
+import { toCheckoutWithCash } from './checkoutFlows';
 import {
   MEMBER,
   closeFlow,
@@ -234,16 +235,12 @@ test('a malformed refresh period falls back to thirty seconds', async () => {
   await closeFlow(flow);
 });
 
-test('a carry-out order paid at the door greets on its detail, waits for its start and goes home on back', async () => {
+test('a carry-out order paid at the door greets on its detail, and back home offers to start it', async () => {
   await carryOutWorld();
   const flow = await openApp(browser, { member: MEMBER, keepWorld: true });
   const { page } = flow;
-  await page.getByTestId('tab-Basket').first().click({ timeout: 20000 });
-  await page.getByTestId('basket-continue').click();
-  await page.getByTestId('checkout-screen').waitFor();
-  await page.getByTestId('payment-method-change').click();
-  await page.getByTestId('payment-option-CASH').click();
-  await page.getByTestId('payment-method-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
+  await toCheckoutWithCash(page);
   await page.getByTestId('checkout-pay').click();
   await page.getByTestId('order-detail-screen').waitFor();
   await page.getByText('Ödeme Tamamlandı').waitFor();
@@ -252,6 +249,10 @@ test('a carry-out order paid at the door greets on its detail, waits for its sta
   await screenshot(page, 'orders-detail-after-checkout');
   await page.getByTestId('header-left').click();
   await page.getByTestId('home-screen').waitFor();
+  // Home offers to start the waiting order a second later, with its time.
+  await page.getByText('Sipariş Bilgilendirmesi').waitFor({ timeout: 8000 });
+  await page.getByText('15', { exact: true }).first().waitFor();
+  await screenshot(page, 'orders-home-prepare');
   expectQuiet(flow);
   await closeFlow(flow);
 });
