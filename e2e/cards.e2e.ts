@@ -325,6 +325,49 @@ describe('card pages', () => {
     await h.close();
   });
 
+  test('the registration page: its modes, one bank lookup per new six digits, no form post, then the app\'s token', async () => {
+    const h = await hostCardPage(
+      'RegisterCard',
+      { ...ORDER, token: '', mno: 'TURKCELL', programParticipantNumber: '1', programSponsorNumber: '2', isFromPayment: 'false', tempCardNo: '', tempCardDate: '', amount: '', fullName: '', isUserAuth: 'true', fromSelectPayment: 'false', formattedMobilePhone: '5321112233', newCardAlias: '', newCardNameSurname: '', newCardNumber: '', newCardMonth: '', newCardYear: '', newCardCVV: '', saveToMasterpassCheck: 'false' },
+      (op) => (op === 'register' ? fault('5001', '', 'VT-9') : fault('9999')),
+    );
+    const frame = h.page.frameLocator('#card-page');
+    await frame.getByText('Kart Numarası').waitFor();
+    expect(await frame.locator('#row-cvc').isVisible()).toBe(false);
+    expect(await frame.locator('#row-namesurname').isVisible()).toBe(false);
+    expect(await frame.locator('#row-cardSave').isVisible()).toBe(true);
+    expect(await frame.locator('#saveCard').isChecked()).toBe(false);
+    expect(await frame.locator('#accountAliasName').isDisabled()).toBe(false);
+    expect(await frame.locator('#submit').textContent()).toBe('Ekle');
+
+    await frame.locator('#telNo').fill('');
+    await frame.locator('#telNo').pressSequentially('4321112233');
+    expect(await frame.locator('#telNo').inputValue()).toBe('');
+    await frame.locator('#telNo').pressSequentially('5321112233');
+    await frame.locator('#accountAliasName').fill('  Yeni Kart ');
+    await frame.locator('#cardNo').pressSequentially('54006100000000');
+    await frame.locator('#cardNo').pressSequentially('19');
+    await frame.locator('#expireDate').pressSequentially('122027');
+    expect((await h.commands()).filter((m) => m.c === 'cardDetail')).toEqual([{ c: 'cardDetail', d: '540061' }]);
+
+    let loads = 0;
+    h.page.on('request', (r) => {
+      if (r.isNavigationRequest()) loads += 1;
+    });
+    // Kept in the wallet: a registration, not a one-off purchase.
+    await frame.locator('#saveCard').check();
+    await frame.locator('#submit').click();
+    expect(await until(h.commands, (m) => m.at(-1)?.c === 'validateCard')).toContainEqual({ c: 'validateCard', d: { bin: '540061', is3D: false } });
+    expect(loads).toBe(0);
+
+    await h.page.evaluate("document.getElementById('card-page').contentWindow.internal.trigger('onGetToken', { token: 'T-1' })");
+    expect((await until(h.commands, (m) => m.at(-1)?.c === 'otp')).at(-1)).toEqual({ c: 'otp', d: { token: 'VT-9', otpCode: '5001' } });
+    const register = h.calls.find((c) => c.op === 'register')!;
+    expect(register.body).toMatchObject({ msisdn: '905321112233', expiryDate: '2712', accountAliasName: 'Yeni Kart', referenceNo: expect.stringMatching(/^\d{12}$/) });
+    expect(String(register.body.rtaPan)).toMatch(/^MPE1\./);
+    await h.close();
+  });
+
   test('the terms page hands every link to the app and follows none itself', async () => {
     const h = await hostCardPage('TermsOfUse', {}, () => fault('9999'));
     const frame = h.page.frameLocator('#card-page');
