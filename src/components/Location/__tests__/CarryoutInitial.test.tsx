@@ -62,7 +62,7 @@ async function pickPlace(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('address-search'), text));
   // Typing closes the branch sheet 700 ms later; the customer picks after that.
   await sleep(800);
-  await act(async () => fireEvent.press(await screen.findByTestId('search-result-0')));
+  await fireEvent.press(await screen.findByTestId('search-result-0'));
 }
 
 const insiderStores = () =>
@@ -95,7 +95,7 @@ test('a branch without a title reaches the marketing service as "DEMO"', async (
     fail: { path: 'branch/get-by-location', status: 200, data: { branches: [{ id: 9, branchId: 9, BranchCode: 'MV-X', title: '', location: { coordinates: [29, 41] } }] } },
   });
   await pickPlace('Moda Caddesi');
-  await act(async () => fireEvent.press(await screen.findByTestId('branch-card-9')));
+  await fireEvent.press(await screen.findByTestId('branch-card-9'));
   await act(async () => fireEvent.press(screen.getByTestId('branch-continue')));
   await sleep(700);
   expect(insiderStores()).toEqual([[{ key: 'store_name', kind: 'string', value: 'DEMO' }]]);
@@ -104,7 +104,7 @@ test('a branch without a title reaches the marketing service as "DEMO"', async (
 test('with products in the basket the question comes first; "Hayır" leaves every store as it was', async () => {
   basketStore.getState().setBasket({ Transactions: [{ Quantity: 1 }] } as never);
   await pickPlace('Moda Caddesi');
-  await act(async () => fireEvent.press(await screen.findByTestId('branch-card-301')));
+  await fireEvent.press(await screen.findByTestId('branch-card-301'));
   await act(async () => fireEvent.press(screen.getByTestId('branch-continue')));
   await screen.findByText('Bu değişiklikle birlikte fiyatlar da güncellenecektir. Devam etmek istiyor musun?');
   await act(async () => fireEvent.press(screen.getByText('Hayır')));
@@ -117,13 +117,13 @@ test('with products in the basket the question comes first; "Hayır" leaves ever
 
 test('when two lookups overlap, the list keeps the reply of the one started last', async () => {
   await renderWithProviders(<CarryoutInitial />);
-  await act(async () => fireEvent.press(await screen.findByTestId('carryout-map')));
+  await fireEvent.press(await screen.findByTestId('carryout-map'));
   const searchHere = async (latitude: number, longitude: number) => {
     await act(async () => {
       geolocation.getState().setGeoLocation({ latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 });
       geolocation.getState().setCanSearchInThisArea(true);
     });
-    await act(async () => fireEvent.press(await screen.findByTestId('search-this-area')));
+    await fireEvent.press(await screen.findByTestId('search-this-area'));
   };
   await client.post(`${standin.url}__control`, { delay: { path: 'branch/get-by-location', ms: 600, times: 1 } });
   await searchHere(40.9865, 29.0262);
