@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation';
+import { quietCallbackParams } from '../../../navigation/__testUtils__/callbackParams';
 import { renderRoot } from '../../../navigation/__testUtils__/renderRoot';
 import { clearAnalyticsCalls, getAnalyticsCalls } from '../../../platform/analytics';
 import { authStore } from '../../../store/authStore';
@@ -8,6 +9,9 @@ import { clientConfigStore } from '../../../store/clientConfigStore';
 import { serviceTypeStore } from '../../../store/serviceTypeStore';
 
 // Onboarding inside the app's own navigators.
+
+// The membership sheet hands the login a function for the way back.
+quietCallbackParams();
 
 const ALL = { isDeliveryActive: true, isTakeoutActive: true, isAggregatorActive: true };
 
@@ -70,7 +74,7 @@ test('arriving from the basket opens the sheet; "Giriş Yap" leads to login 250 
   expect(Date.now() - pressed).toBeGreaterThanOrEqual(240);
   const { callBack } = here().params as { callBack: () => void };
   // Pressed while it said "Sepet": the way back signs the guest in to the tabs.
-  authStore.setState({ comesFrom: 'OnBoarding' });
+  await act(() => authStore.setState({ comesFrom: 'OnBoarding' }));
   await act(async () => callBack());
   expect(authStore.getState().isSignedIn).toBe(true);
 });

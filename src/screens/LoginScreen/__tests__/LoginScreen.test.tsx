@@ -4,6 +4,7 @@ import { authStore } from '../../../store/authStore';
 import { LoginScreen } from '..';
 import { AYSE, control, loggedEvents, openGuest, renderSignIn, requests, visited, withStandin } from './signInHarness';
 import { takeServerErrorWarnings } from '../../../../jest/testUtils';
+import { quietCallbackParams } from '../../../navigation/__testUtils__/callbackParams';
 
 // Phone login against the stand-in: the form's rules, the request, and what
 // each answer leaves on the screen.
@@ -91,6 +92,9 @@ test('"Üye Ol" opens registration without parameters', async () => {
 });
 
 describe('back', () => {
+  // The membership sheet's way back is a function in the route's parameters.
+  quietCallbackParams();
+
   test('pops the screen and then calls the callback the membership sheet gave', async () => {
     const callBack = jest.fn(() => authStore.getState().setIsSignedIn(true));
     await renderSignIn('Login', LoginScreen, { callBack });
