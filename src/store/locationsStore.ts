@@ -14,6 +14,8 @@ export interface LocationsState {
   locations: StoredAddress[];
   /** The address being added, edited or picked on the map (0 or 1 entry). */
   currentLocation: StoredAddress[];
+  /** An id asked to be selected before the list holding it arrived (not persisted). */
+  awaitedSelectionId?: AddressId;
   getSelectedLocation(): StoredAddress | undefined;
   setSelectedLocation(id: AddressId | null | undefined): void;
   setLocations(list?: SavedAddress[] | null, preferredId?: AddressId | null): void;
@@ -55,18 +57,24 @@ export const locationsStore = create<LocationsState>()(
       locations: [],
       currentLocation: [],
       getSelectedLocation: () => get().locations.find((a) => a.isSelected),
+      // A restore on a new device names its address before the saved list has
+      // been read; the id waits for the list so that address gets selected.
       setSelectedLocation: (id) =>
-        set((s) => ({ locations: s.locations.map((a) => ({ ...a, isSelected: id != null && a.id === id })) })),
+        set((s) => ({
+          locations: s.locations.map((a) => ({ ...a, isSelected: id != null && a.id === id })),
+          awaitedSelectionId: id != null && !s.locations.some((a) => a.id === id) ? id : undefined,
+        })),
       setLocations: (list, preferredId) => {
         if (!Array.isArray(list)) return;
         if (list.length === 1) {
-          set({ locations: [{ ...list[0], isSelected: true, isTemporary: false }] });
+          set({ locations: [{ ...list[0], isSelected: true, isTemporary: false }], awaitedSelectionId: undefined });
           return;
         }
-        const keep = preferredId != null ? preferredId : get().getSelectedLocation()?.id;
+        const keep = preferredId != null ? preferredId : (get().getSelectedLocation()?.id ?? get().awaitedSelectionId);
         const found = keep == null ? undefined : list.find((a) => a.id === keep);
         set({
           locations: list.map((a) => ({ ...a, isTemporary: false, isSelected: found !== undefined && a.id === found.id })),
+          awaitedSelectionId: undefined,
         });
       },
       // An unsaved address always carries the temporary id: taking over the id
@@ -74,7 +82,10 @@ export const locationsStore = create<LocationsState>()(
       // with the basket and the order.
       setTemporaryLocation: (address) => {
         if (!isRecord(address)) return;
-        set({ locations: [{ ...(address as SavedAddress), id: TEMPORARY_ADDRESS_ID, isSelected: true, isTemporary: true }] });
+        set({
+          locations: [{ ...(address as SavedAddress), id: TEMPORARY_ADDRESS_ID, isSelected: true, isTemporary: true }],
+          awaitedSelectionId: undefined,
+        });
       },
       setCurrentLocation: (address, isNew) => {
         if (!isRecord(address)) return;
@@ -84,7 +95,7 @@ export const locationsStore = create<LocationsState>()(
       getCurrentLocation: () => get().currentLocation[0],
       getLocations: () => get().locations,
       removeTemporaryLocation: () => set((s) => ({ locations: s.locations.filter((a) => !a.isTemporary) })),
-      resetLocations: () => set({ locations: [], currentLocation: [] }),
+      resetLocations: () => set({ locations: [], currentLocation: [], awaitedSelectionId: undefined }),
     }),
     persistOptions<LocationsState, 'locations' | 'currentLocation'>('locations', ['locations', 'currentLocation'], isSavedShape),
   ),

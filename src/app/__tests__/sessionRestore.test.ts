@@ -81,6 +81,28 @@ describe('after the start-up', () => {
     expect(locationsStore.getState().getSelectedLocation()?.id).toBe('a1');
   });
 
+  // A new device: nothing saved yet, so the restored address is selected when the saved list arrives.
+  test.each([
+    ['the list arriving later selects the restored address', 'a2', [HOME, WORK], undefined, 'a2'],
+    ['an id the caller prefers still wins', 'a2', [HOME, WORK], 'a1', 'a1'],
+    ['a list without the restored address selects none', 'a9', [HOME, WORK], undefined, undefined],
+  ])('%s', async (_name, addressId, list, preferred, expected) => {
+    locationsStore.getState().resetLocations();
+    await restoreReturningCustomer(payload({ serviceType: 1, addressId }, { config: { isDeliveryActive: true } }), { fromSms: false });
+    expect(locationsStore.getState().getSelectedLocation()).toBeUndefined();
+    locationsStore.getState().setLocations(list, preferred);
+    expect(locationsStore.getState().getSelectedLocation()?.id).toBe(expected);
+  });
+
+  test('the restored address is taken once: a later list keeps what the customer chose', async () => {
+    locationsStore.getState().resetLocations();
+    await restoreReturningCustomer(payload({ serviceType: 1, addressId: 'a2' }, { config: { isDeliveryActive: true } }), { fromSms: false });
+    locationsStore.getState().setLocations([HOME, WORK]);
+    locationsStore.getState().setSelectedLocation('a1');
+    locationsStore.getState().setLocations([HOME, WORK]);
+    expect(locationsStore.getState().getSelectedLocation()?.id).toBe('a1');
+  });
+
   test.each([
     ['no payload', undefined],
     ['no navigation parameters', {}],

@@ -82,6 +82,23 @@ describe('locationsStore selection', () => {
     expect(s().getSelectedLocation()).toBeUndefined();
   });
 
+  // An id selected before its list arrived is selected by the next list, unless something else settled the choice first.
+  type Get = typeof locationsStore.getState;
+  const list12 = (s: Get) => s().setLocations([address(1), address(2)]);
+  test.each([
+    ['the next list selects it', list12, 2],
+    ['a list with a preferred id takes that one', (s: Get) => s().setLocations([address(1), address(2)], 1), 1],
+    ['a temporary address in between ends the wait', (s: Get) => (s().setTemporaryLocation(address(5), true), list12(s)), undefined],
+    ['an empty list in between ends the wait', (s: Get) => (s().setLocations([]), list12(s)), undefined],
+    ['a reset in between ends the wait', (s: Get) => (s().resetLocations(), list12(s)), undefined],
+  ])('selected before its list: %s', (_label, then, expected) => {
+    const s = locationsStore.getState;
+    s().setSelectedLocation(2);
+    expect(s().getSelectedLocation()).toBeUndefined();
+    then(s);
+    expect(s().getSelectedLocation()?.id).toBe(expected);
+  });
+
   test.each([true, false])('a temporary address always gets the id "temporary" (is new: %s) and replaces the list', (isNew) => {
     const s = locationsStore.getState;
     s().setLocations([address(7), address(8)], 7);
