@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { FORCED, openMember, quiet, text, toCheckout } from './checkoutFlows';
+import { FORCED, typeInto, openMember, quiet, text, toCheckout } from './checkoutFlows';
 import { calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, MEMBER } from './support';
 
 // Promotions as a member chooses them at checkout (codes, coupons, the free
@@ -33,6 +33,12 @@ async function toCampaigns(page: Page) {
 /** The coupon's button, found by the coupon definition its id starts with. */
 const couponButton = (page: Page, coupon: string, action: 'apply' | 'remove') =>
   page.locator(`[data-testid^="coupon-${coupon}"][data-testid$="-${action}"]`).first();
+
+/** "Uygula" once the typed code has reached it. */
+async function submitWhenEnabled(page: Page) {
+  await page.waitForFunction(() => document.querySelector('[data-testid="promo-code-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await page.getByTestId('promo-code-submit').click();
+}
 
 const posts = async (server: string, mark: number, path: string) =>
   (await readLog(server, mark)).filter((e) => e.path === `/api/${path}`);
@@ -79,10 +85,10 @@ test('a campaign code refused, then accepted: the "Hata" dialog, then the new co
   await page.getByTestId('promo-code-open').click();
   await page.getByTestId('promo-code-sheet').waitFor();
   expect(await page.getByTestId('promo-code-submit').getAttribute('aria-disabled')).toBe('true');
-  await page.getByTestId('promo-code-input').fill('YANLIS');
+  await typeInto(page, 'promo-code-input', 'YANLIS');
   await expectAxeClean(page, AXE);
   const mark = await logMark(server);
-  await page.getByTestId('promo-code-submit').click();
+  await submitWhenEnabled(page);
   await page.getByTestId('promo-code-sheet').waitFor({ state: 'detached' });
   await page.getByText('Geçersiz kampanya kodu.').waitFor();
   await page.getByText('Hata', { exact: true }).first().waitFor();
@@ -92,8 +98,8 @@ test('a campaign code refused, then accepted: the "Hata" dialog, then the new co
   // A closed sheet forgets what was typed.
   await page.getByTestId('promo-code-open').click();
   expect(await page.getByTestId('promo-code-input').inputValue()).toBe('');
-  await page.getByTestId('promo-code-input').fill('MORVI20');
-  await page.getByTestId('promo-code-submit').click();
+  await typeInto(page, 'promo-code-input', 'MORVI20');
+  await submitWhenEnabled(page);
   await page.getByText('Kampanya eklendi').first().waitFor();
   await page.getByText('%20 İndirim').first().waitFor();
   await page.getByTestId('campaign-entry-3').waitFor();
@@ -114,8 +120,8 @@ test('the free product: its conditions, applied, then "Kampanyasız devam et" re
   await toCampaigns(page);
   // Adding a code asks for the free-product record again, which brings its entry.
   await page.getByTestId('promo-code-open').click();
-  await page.getByTestId('promo-code-input').fill('HOSGELDIN');
-  await page.getByTestId('promo-code-submit').click();
+  await typeInto(page, 'promo-code-input', 'HOSGELDIN');
+  await submitWhenEnabled(page);
   await page.getByTestId('campaign-entry-3').waitFor();
   expect(await page.getByTestId('campaign-entry-3').innerText()).not.toContain('Son Kullanım Tarihi');
 
@@ -200,8 +206,8 @@ test.each([
   if (path === 'order/remove-promo') {
     // The free product is on the basket: its entry comes once its record is asked for.
     await page.getByTestId('promo-code-open').click();
-    await page.getByTestId('promo-code-input').fill('HOSGELDIN');
-    await page.getByTestId('promo-code-submit').click();
+    await typeInto(page, 'promo-code-input', 'HOSGELDIN');
+    await submitWhenEnabled(page);
     await page.getByTestId('campaign-continue-without').waitFor();
   }
   await control(server, { replace: { path, data: { status: true } } });
@@ -292,11 +298,13 @@ describe('loyalty', () => {
     await detail.getByTestId('header-left').click();
 
     await page.getByTestId('loyalty-eat-to-earn').first().waitFor();
-    mark = await logMark(server);
     await page.getByTestId('loyalty-eat-to-earn').first().click();
     const eat = page.getByTestId('eat-to-earn-detail-screen');
     await eat.getByTestId('header-title').filter({ hasText: 'Velmo Kazan' }).waitFor();
+    // Home asks for the record again whenever it gains focus; the detail itself asks for nothing.
+    mark = await logMark(server);
     await eat.getByTestId('eat-to-earn-conditions').waitFor();
+    await page.waitForTimeout(500);
     expect((await readLog(server, mark)).filter((e) => e.path === '/api/promo/eat-to-earn')).toEqual([]);
     await expectAxeClean(page, { exclude: ['[data-testid="loyalty-eat-to-earn"]'] });
     await screenshot(page, 'loyalty-eat-to-earn');

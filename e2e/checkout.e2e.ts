@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { FORCED, apiSince, chooseMethod, openMember, quiet, text, toCheckout, toCheckoutWithCash, type Setup } from './checkoutFlows';
+import { FORCED, typeInto, apiSince, chooseMethod, openMember, quiet, text, toCheckout, toCheckoutWithCash, type Setup } from './checkoutFlows';
 import { calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, readLog } from './support';
 
 // The checkout as a member walks it: from the basket's "Devam Et" to a
@@ -222,7 +222,7 @@ describe('note and service option', () => {
     await page.getByTestId('note-sheet').waitFor();
     await page.getByText('Sipariş Notu').waitFor();
     expect(await page.getByTestId('note-save').getAttribute('aria-disabled')).toBe('true');
-    await page.getByTestId('note-input').fill('Zili çalmayın lütfen.');
+    await typeInto(page, 'note-input', 'Zili çalmayın lütfen.');
     expect(await text(page, 'note-counter')).toBe('21/250');
     await expectAxeClean(page, AXE);
     await screenshot(page, 'checkout-note-sheet');
@@ -249,7 +249,7 @@ describe('note and service option', () => {
     await toCheckout(page);
     await control(server, { fail: [{ path: 'order/basket/notes/update', status: 500 }, { path: 'order/basket/notes/update', status: 500 }] });
     await page.getByTestId('note-add').click();
-    await page.getByTestId('note-input').fill('Kapıda bekleyin.');
+    await typeInto(page, 'note-input', 'Kapıda bekleyin.');
     await page.getByTestId('note-save').click();
     await page.getByText('Bir şeyler ters gitti').first().waitFor();
     expect(await page.getByTestId('note-sheet').isVisible()).toBe(true);

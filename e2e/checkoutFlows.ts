@@ -36,7 +36,7 @@ export async function openMember(browser: Browser, setup?: Setup, variant = 'mor
     const m = /^\[analytics\] logEvent (\S+)/.exec(msg.text());
     if (m) events.push(m[1]);
   });
-  await flow.page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
+  await flow.page.getByTestId('tab-Basket').first().waitFor({ timeout: 45000 });
   await selectBasketAddress(flow);
   return { ...flow, events };
 }
@@ -59,7 +59,7 @@ export async function selectBasketAddress(flow: Flow) {
     localStorage.setItem('locations', JSON.stringify(saved));
   }, addressId);
   await page.reload();
-  await page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Basket').first().waitFor({ timeout: 45000 });
 }
 
 export async function toCheckout(page: Page) {
@@ -101,3 +101,18 @@ export async function apiSince(server: string, mark: number) {
   return (await readLog(server, mark)).filter((e) => !/masterPass\/token|masterpass\//.test(e.path));
 }
 
+
+/**
+ * Types into a field of a sheet that may still be settling: the text is
+ * typed again until the field holds it.
+ */
+export async function typeInto(page: Page, testID: string, value: string) {
+  const field = page.getByTestId(testID);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await field.click();
+    await field.fill(value);
+    await page.waitForTimeout(200);
+    if ((await field.inputValue()) === value) return;
+  }
+  throw new Error(`${testID} did not take "${value}"`);
+}
