@@ -115,9 +115,15 @@ test.each(['morvi', 'dunvale'])('the %s kit reads well: header icons and logo, b
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('gallery-modal-plain').click();
   await page.getByText('Adres Seçimi').waitFor();
-  await page.waitForTimeout(500);
   const box = async (testID: string) => (await page.getByTestId(testID).boundingBox())!;
-  const card = await box('zembra-modal-card');
+  // Measured once the dialog has come to rest.
+  let card = await box('zembra-modal-card');
+  for (let settled = false; !settled; ) {
+    await page.waitForTimeout(250);
+    const next = await box('zembra-modal-card');
+    settled = JSON.stringify(next) === JSON.stringify(card);
+    card = next;
+  }
   const title = await page.getByTestId('zembra-modal-title').evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
