@@ -81,7 +81,8 @@ test('cards listed with pictures; deleting by alias; the last card offers the un
   // One card left: unlink first; "Hayır" leads to the last-card question.
   await page.getByTestId('saved-card-delete-MP-CARD-0011').click();
   await page.getByTestId('unlink-sheet').waitFor();
-  await page.getByText(/Bunun yerine Morvi ile olan bağlantınızı kaldırmak ister misiniz\?/).waitFor();
+  const brandWord = flow.variant.startsWith('dunvale') ? 'Dunvale' : 'Morvi';
+  await page.getByText(`Bunun yerine ${brandWord} ile olan bağlantınızı kaldırmak ister misiniz?`, { exact: false }).waitFor();
   await settled(page);
   await expectAxeClean(page, AXE);
   await page.getByTestId('unlink-no').click();
@@ -154,6 +155,32 @@ test('a new card: checks, encryption in the card page, register, conditions, a w
   expect(walletOps(log).filter((o) => o === 'validateTransaction')).toHaveLength(2);
   const lines = consoleLines.get(page) ?? [];
   expect(lines.filter((l) => l.includes(CARD) || l.includes(sent.rtaPan) || l.includes('123456'))).toEqual([]);
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
+test('a code answered with "a new code is due" is checked again once by itself, then waits for the customer', async () => {
+  const flow = await toSavedCards(MEMBER, 'none');
+  const { page } = flow;
+  await page.getByTestId('saved-cards-add').click();
+  await page.getByTestId('card-name').fill('Yeni Kartım');
+  await page.getByTestId('card-number').fill(CARD);
+  await page.getByTestId('card-month').fill('09');
+  await page.getByTestId('card-year').fill('27');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByTestId('add-card-continue').click();
+  // Locked while the card is being stored.
+  expect(await page.getByTestId('card-number').getAttribute('readonly')).not.toBeNull();
+  await page.getByTestId('masterpass-conditions-accept').click();
+  await page.getByText('Kart Doğrulama').waitFor();
+  await control(flow.server, { wallet: { operation: 'validateTransaction', ResponseCode: '5001', ResponseDesc: 'Yeni kod gönderildi.', Token: 'VR-NEXT', times: 5 } });
+  const mark = await logMark(flow.server);
+  await page.getByTestId('code-input').fill('123456');
+  await page.getByTestId('phone-verification-confirm').click();
+  await page.waitForTimeout(2000);
+  const checks = (await all(flow, mark)).filter((e) => e.path === '/wallet/validateTransaction');
+  expect(checks.map((e) => (e.body as { validationRefNo: string }).validationRefNo)).toEqual([expect.stringMatching(/^VR/), 'VR-NEXT']);
+  expect(checks.every((e) => (e.body as { validationCode: string }).validationCode === '123456')).toBe(true);
   expectQuiet(flow);
   await closeFlow(flow);
 });
