@@ -17,7 +17,7 @@ import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
-import { fontAssets } from '../theme/fonts';
+import { firstScreenFonts } from '../theme/fonts';
 import { showToast } from '../utils/toast';
 import { CatalogHOC } from './CatalogHOC';
 import CodePushController from './CodePushController';
@@ -25,6 +25,7 @@ import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
 import { handleLink } from './handleLink';
 import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
+import { loadFontsAfterFirstScreen } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
 import { startAttribution, startInsider } from './startup';
@@ -57,7 +58,9 @@ export default function App() {
   const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
   const user = authStore((s) => s.user);
   const tracker = useMemo(() => createScreenViewTracker((v) => analytics.logScreenView(v)), []);
-  useFonts(fontAssets);
+  // Only the first screen's weights load at once; the rest follow it.
+  useFonts(firstScreenFonts);
+  useEffect(() => loadFontsAfterFirstScreen(), []);
 
   // 1. Attribution and the over-the-air update sync.
   useEffect(() => {

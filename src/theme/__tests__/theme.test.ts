@@ -68,5 +68,5 @@ test('sizes: scaled text, fixed radii, and a vertical step of at least 1', () =>
 
 test('every font name has a bundled file', () => {
   expect(Object.keys(fontAssets).sort()).toEqual(Object.values(typography).sort());
-  for (const asset of Object.values(fontAssets)) expect(asset).toBeTruthy();
+  for (const asset of Object.values(fontAssets)) expect(typeof asset === 'object' && asset !== null && 'uri' in asset ? asset.uri : asset).toBeTruthy();
 });
