@@ -1,7 +1,7 @@
 import { themeStore } from '../store/themeStore';
 import { brandGroup } from './brandPalettes';
 
-// Text colour that stays readable on a fill the server may choose.
+// Contrast of text colours, and the label colour of the brand's buttons.
 
 function channels(hex: string): [number, number, number] | null {
   const m = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
@@ -31,22 +31,13 @@ export function contrastRatio(a: string, b: string): number | null {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** `preferred` when it reads well on `fill` (4.5:1), else black or white, whichever reads better. */
-export function readableOn(fill: string | undefined, preferred: string): string {
-  if (!fill) return preferred;
-  const ratio = contrastRatio(fill, preferred);
-  if (ratio === null || ratio >= 4.5) return preferred;
-  return (contrastRatio(fill, '#000000') ?? 0) >= (contrastRatio(fill, '#FFFFFF') ?? 0) ? '#000000' : '#FFFFFF';
-}
-
 /**
- * The label colour of a filled button (primary or onboarding look) that
- * reads on the brand's button colour; for screens that cannot change the
- * button itself.
+ * The label colour of a filled button (primary or onboarding look), as the
+ * brand draws it; for screens that cannot change the button itself. Where
+ * white on the brand's fill is below 4.5:1 the kit draws labels as large text
+ * (components/largeText.ts); the brand colours themselves stay.
  */
-export function usePrimaryLabelStyle(preset: 'primary' | 'onboarding' = 'primary'): { color: string } {
+export function usePrimaryLabelStyle(_preset: 'primary' | 'onboarding' = 'primary'): { color: string } {
   const colors = themeStore((s) => s.color);
-  const fill = brandGroup(colors, 'button')[preset];
-  const label = brandGroup(colors, 'text').primaryBtnTextColor ?? '#FFFFFF';
-  return { color: readableOn(fill, label) };
+  return { color: brandGroup(colors, 'text').primaryBtnTextColor ?? '#FFFFFF' };
 }

@@ -12,7 +12,6 @@ import {
 
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, color as defaultColor, normalize, radius, spacingHorizontal, typography } from '../../theme';
-import { readableOn } from '../../theme/contrast';
 import { hp, turkishToUpper } from '../../utils';
 import { Icon, Icons } from '../Icons';
 import { largeTextStyle } from '../largeText';
@@ -50,8 +49,8 @@ function lookOf(preset: string, colors: Colors): { name: ButtonPreset; look: Pre
     case 'primary':
       return { name: 'primary', look: { fill: button.primary, label, icon: icon.primaryBtnIconColor } };
     case 'onboarding':
-      // The service icons take a colour that shows on the brand's fill.
-      return { name: 'onboarding', look: { fill: button.onboarding, label, icon: readableOn(button.onboarding, label ?? '#FFFFFF') } };
+      // The service icons are drawn in the label's colour.
+      return { name: 'onboarding', look: { fill: button.onboarding, label, icon: label ?? '#FFFFFF' } };
     case 'success':
       return { name: 'success', look: { fill: button.success, label } };
     case 'secondary':

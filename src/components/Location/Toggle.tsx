@@ -11,7 +11,6 @@ import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { color, spacing } from '../../theme';
-import { readableOn } from '../../theme/contrast';
 import { DynamicIcon } from '../Icons';
 import { ZembraText } from '../ZembraText';
 import { deliveryRedirect, isNarrowed, titleFor, toggleTabs, type TabId } from './toggleRules';
@@ -56,8 +55,9 @@ export function Toggle() {
 
   const tabs = toggleTabs(flags);
   const activeFill = toggleColors?.active ?? color.black;
-  // White on the active fill, unless the brand's fill is too light for it.
-  const activeLabel = readableOn(activeFill, '#FFFFFF');
+  // White on the active fill, as the brand draws it (see the contrast
+  // exceptions of the browser tests for the coffee brand's orange).
+  const activeLabel = '#FFFFFF';
   return (
     <View style={[styles.strip, { backgroundColor: headerColor ?? color.black }]} testID="service-type-toggle">
       <View style={[styles.bar, isNarrowed(flags) && styles.narrow]} role="tablist" aria-label="Teslimat şekli">

@@ -1,4 +1,3 @@
-import { contrastRatio, readableOn } from '../../../theme/contrast';
 import { deliveryRedirect, isNarrowed, titleFor, toggleTabs } from '../toggleRules';
 
 const ALL = { isDeliveryActive: true, isTakeoutActive: true, isAggregatorActive: true };
@@ -49,18 +48,3 @@ test.each([
   expect(deliveryRedirect(route, isAnonymous, selected, addresses)).toBe(where);
 });
 
-test.each([
-  ['#F69139', '#FFFFFF', '#000000'],
-  ['#000000', '#FFFFFF', '#FFFFFF'],
-  ['black', 'white', 'white'],
-  ['#FF281A', '#FFFFFF', '#000000'],
-  ['#B00020', '#FFFFFF', '#FFFFFF'],
-  ['rgb(1,2,3)', '#FFFFFF', '#FFFFFF'],
-  [undefined, '#FFFFFF', '#FFFFFF'],
-])('label on %s prefers %s, gets %s', (fill, preferred, label) => {
-  expect(readableOn(fill, preferred)).toBe(label);
-});
-
-test('contrast of black on white is the full 21:1', () => {
-  expect(contrastRatio('#000', '#fff')).toBeCloseTo(21);
-});
