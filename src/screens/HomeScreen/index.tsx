@@ -27,6 +27,7 @@ import { deeplinkStore } from '../../store/deeplinkStore';
 import { orderStore } from '../../store/orderStore';
 import { themeStore } from '../../store/themeStore';
 import { spacingHorizontal, spacingVertical } from '../../theme';
+import { useHandOverToBasket } from '../BasketScreen/guestHandOver';
 import { HomeLoyalty } from './HomeLoyalty';
 import { cameToForeground, maybeAskForReview, refreshPeriod } from './homeLifecycle';
 import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
@@ -92,6 +93,8 @@ export function HomeScreen() {
 
   const productList = useCatalog.useGetProductList();
   const bannerList = useCatalog.useGetBannerList();
+  // A guest who signed in from the basket is taken back there.
+  const handingOver = useHandOverToBasket(productList.data);
 
   // The synchroniser stores the same result on arrival; home's copy lands later.
   useEffect(() => {
@@ -158,7 +161,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Container preset="home" noEdge testID="home-screen">
+    <Container preset="home" noEdge testID="home-screen" loading={handingOver}>
       <ZembraHeader middleComponent="logo" iconRight="notifications" isTabScreen containerStyle={{ backgroundColor: headerColour }} />
       <Location.Dropdown />
       <ProductList
