@@ -214,7 +214,8 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
   const handlePressFavButton = useCallback(() => {
     const { product: p } = latest.current;
     const copy = catalogueCopy(basketStore.getState().catalog, p);
-    const adding = !copy?.isFavorite;
+    // A favourite the branch does not sell has no menu copy: its own mark counts.
+    const adding = copy ? !copy.isFavorite : !p.isFavorite;
     handleFavorite(p.ProductCode, adding);
     (adding ? addFavourite : removeFavourite)({ productCode: p.ProductCode })
       .then((reply) => {
