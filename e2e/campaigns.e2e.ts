@@ -159,15 +159,20 @@ test('the free product: its conditions, applied, then "Kampanyasız devam et" re
 
 test('the digital offer: HTML conditions, then "Uygulandı" that does nothing and no "Kampanyasız devam et"', async () => {
   // The offer is for a cheesecake, so the basket holds one.
-  const flow = await openMember(browser, async (call) => {
-    const basket = (await call('GET', 'order/basket')).data.order;
-    await call('POST', 'order/basket/item/add', {
-      OrderType: 1,
-      BranchCode: basket.BranchCode,
-      addressId: basket.addressId,
-      item: { ProductCode: 'MV-SSC', Quantity: 1, Notes: '', subItems: [] },
-    });
-  });
+  const flow = await openMember(
+    browser,
+    async (call) => {
+      const basket = (await call('GET', 'order/basket')).data.order;
+      await call('POST', 'order/basket/item/add', {
+        OrderType: 1,
+        BranchCode: basket.BranchCode,
+        addressId: basket.addressId,
+        item: { ProductCode: 'MV-SSC', Quantity: 1, Notes: '', subItems: [] },
+      });
+    },
+    'morvi',
+    { digitalOffer: true },
+  );
   const { page, server } = flow;
   await toCheckout(page);
   await toCampaigns(page);

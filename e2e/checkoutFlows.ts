@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { serverUrl } from './browser';
-import { MEMBER, control, expectQuiet, openApp, readLog, type Flow } from './support';
+import { MEMBER, control, expectQuiet, openApp, readLog, type Flow, type OpenOptions } from './support';
 
 // What the checkout and campaign flows share: a member restored into the
 // tabs with a server basket shaped by the test, the way into the checkout,
@@ -23,14 +23,14 @@ export async function api(server: string, token: string, method: string, path: s
 }
 
 /** A fresh world, the member's server basket shaped by `setup`, then the app restored into the tabs. */
-export async function openMember(browser: Browser, setup?: Setup, variant = 'morvi'): Promise<MemberFlow> {
+export async function openMember(browser: Browser, setup?: Setup, variant = 'morvi', open: Pick<OpenOptions, 'digitalOffer'> = {}): Promise<MemberFlow> {
   const server = serverUrl(variant);
   if (setup) {
     const { sessions } = await control(server, { reset: true, session: { gsm: MEMBER, brand: variant.startsWith('dunvale') ? 'dunvale' : 'morvi' } });
     const token = sessions![0].token;
     await setup((method, path, body) => api(server, token, method, path, body));
   }
-  const flow = await openApp(browser, { variant, member: MEMBER, keepWorld: !!setup });
+  const flow = await openApp(browser, { ...open, variant, member: MEMBER, keepWorld: !!setup });
   const events: string[] = [];
   flow.page.on('console', (msg) => {
     const m = /^\[analytics\] logEvent (\S+)/.exec(msg.text());

@@ -32,6 +32,8 @@ export interface OpenOptions {
   member?: string;
   /** Leave the first-run tour on (it is skipped by default). */
   tour?: boolean;
+  /** Offer the branch's digital offer (withheld by default: its sheet would open over home). */
+  digitalOffer?: boolean;
   /** Path to open, "/" by default. */
   path?: string;
   /** A control body applied before the page opens (after a reset unless `keepWorld`). */
@@ -92,6 +94,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const server = serverUrl(variant);
   const body: Record<string, unknown> = { ...(options.keepWorld ? {} : { reset: true }), ...(options.control ?? {}) };
   if (options.member) body.session = { gsm: options.member, brand: variant.startsWith('dunvale') ? 'dunvale' : 'morvi' };
+  if (options.digitalOffer !== true && body.digitalOffer === undefined) body.digitalOffer = { active: false };
   let token: string | undefined;
   if (Object.keys(body).length) {
     const reply = await control(server, body);

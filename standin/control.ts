@@ -114,7 +114,7 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace', 'digitalOffer'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -261,6 +261,13 @@ export class Controls {
       const { brand: _brand, ...members } = c;
       w.configPatch[brand] = { ...w.configPatch[brand], ...members };
       applied.push('clientConfig');
+    }
+    for (const o of list(body.digitalOffer)) {
+      if (typeof o.active !== 'boolean') bad('"digitalOffer.active" true ya da false olmalı.');
+      // Without a brand it holds for both, so a test need not know the build's brand.
+      const brands = o.brand === undefined ? BRANDS : [brandOf(o, w)];
+      for (const b of brands) w.offerWithheld[b] = !o.active;
+      applied.push('digitalOffer');
     }
     if (body.advanceClock !== undefined) {
       if (typeof body.advanceClock !== 'number' || !Number.isFinite(body.advanceClock)) bad('"advanceClock" milisaniye olmalı.');

@@ -55,6 +55,8 @@ export class World {
   serviceTypes: Partial<Record<Brand, ServiceTypeOverride>> = {};
   /** Members laid over a brand's client configuration (null removes one). */
   configPatch: Partial<Record<Brand, Record<string, unknown>>> = {};
+  /** Brands whose digital offer is withheld ("promo/digital-offer" answers null). */
+  offerWithheld: Partial<Record<Brand, boolean>> = {};
   wallet = new WalletState();
   walletTokens = new Map<string, WalletToken>();
   multinet = new Map<string, MultinetPayment>();
@@ -83,6 +85,7 @@ export class World {
     this.forceUpdate = {};
     this.serviceTypes = {};
     this.configPatch = {};
+    this.offerWithheld = {};
     this.wallet = new WalletState();
     this.walletTokens.clear();
     this.multinet.clear();

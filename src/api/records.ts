@@ -514,11 +514,23 @@ export interface LoyaltyStatus {
   [member: string]: unknown;
 }
 
+/** One option pick of the digital offer's preset choice. */
+export interface OfferPick {
+  ComboKey: string;
+  GroupOrderID: number;
+  ProductCode: string;
+}
+
 export interface DigitalOffer {
   title?: string;
   validUntil?: number | string;
   /** HTML. */
   description?: string;
+  /** HTML of the basket's sheet. */
+  successDescription?: string;
+  product?: MenuProduct;
+  subProduct?: OfferPick;
+  defaultSubItems?: OfferPick[];
   [member: string]: unknown;
 }
 

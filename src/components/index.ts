@@ -37,7 +37,4 @@ export { Banner, BannerItem } from './Banner';
 export { HomeOrderTrackList, renderPreparationTimer } from './HomeOrderTrackList';
 export { LoyaltyBar } from './LoyaltyBar';
 export { Upsells } from './Upsells';
-
-export {
-  PlaceholderDigitalOfferModal as DigitalOfferModal,
-} from './placeholders';
+export { DigitalOfferModal } from './DigitalOfferModal';

@@ -2,7 +2,7 @@
 // replaces its line in the index with the real component and drops it here.
 import type { ReactNode } from 'react';
 
-function placeholder(name: string) {
+export function placeholder(name: string) {
   function Placeholder(_props: Record<string, unknown>): ReactNode {
     return null;
   }
@@ -10,5 +10,3 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-// Home, menu and basket.
-export const PlaceholderDigitalOfferModal = placeholder('DigitalOfferModal');

@@ -128,7 +128,7 @@ function digitalOffer(ctx: AuthCtx) {
   const { branch } = selection(ctx);
   const { world, customer } = ctx;
   const o = BRAND_DATA[customer.brand].digitalOffer;
-  if (branch.unavailable.includes(o.productCode)) return { digitalOffer: null };
+  if (world.offerWithheld[customer.brand] || branch.unavailable.includes(o.productCode)) return { digitalOffer: null };
   const entry = products(customer.brand).get(o.productCode)!;
   return {
     digitalOffer: {

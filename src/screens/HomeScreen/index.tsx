@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,11 +10,13 @@ import {
   CategoryButton,
   CompleteAddressBottomSheet,
   Container,
+  DigitalOfferModal,
   HomeOrderTrackList,
   Location,
   ProductList,
   ZembraHeader,
 } from '../../components';
+import { useHomeOfferFollowUp } from '../../components/DigitalOfferModal';
 import { OrderPreparationWarningModal } from '../../components/HomeOrderTrackList/OrderPreparationWarningModal';
 import type { ListContext } from '../../components/Product';
 import { deeplinkHandler } from '../../navigation/deeplinkHandler';
@@ -45,6 +47,10 @@ export function HomeScreen() {
   const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
   const [position, setPosition] = useState(0);
   const [addressSheet, setAddressSheet] = useState(false);
+  const isFocused = useIsFocused();
+  // The offer waits while a first-run tooltip is up.
+  const tourStepId = clientConfigStore((s) => (s.clientConfig.activeWalkthroughTooltip as { id?: unknown } | null | undefined)?.id);
+  useHomeOfferFollowUp();
 
   const queryClient = useQueryClient();
   const refetchTime = clientConfigStore((s) => s.clientConfig.orderRefetchTime);
@@ -178,6 +184,9 @@ export function HomeScreen() {
         cancelButtonText="Daha Sonra"
         onClose={() => setPreparationPrompt(false)}
       />
+      {isFocused && (tourStepId === undefined || tourStepId === null) ? (
+        <DigitalOfferModal isFromHome onIncompleteAdress={() => setAddressSheet(true)} />
+      ) : null}
       <CompleteAddressBottomSheet isVisible={addressSheet} onClose={() => setAddressSheet(false)} />
     </Container>
   );

@@ -134,7 +134,8 @@ describe('each visit', () => {
     await control({ replace: { path: 'order/basket', data: { order: { Transactions: [] } } } });
     await openBasket();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
-    expect((await calls()).sort()).toEqual(['GET order/basket', 'GET product/upsells', 'POST order/basket/remove']);
+    // The offer sheet asks for the branch's offer as the screen opens.
+    expect((await calls()).sort()).toEqual(['GET order/basket', 'GET product/upsells', 'GET promo/digital-offer', 'POST order/basket/remove']);
     expect(basketStore.getState().basket).toEqual({});
   });
 
