@@ -6,6 +6,9 @@ import { MEMBER, closeFlow, control, expectAxeClean, expectQuiet, logMark, openA
 // "Kredi Kartlarım": the wallet's cards, deleting them down to the last one,
 // unlinking instead, and adding a card through the local encryption page.
 
+// One brand per run: the first of E2E_VARIANTS.
+const VARIANT = (process.env.E2E_VARIANTS ?? 'morvi').split(',')[0];
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -32,8 +35,8 @@ const AXE = {
 const consoleLines = new WeakMap<Page, string[]>();
 
 async function toSavedCards(member: string, walletState?: 'none'): Promise<Flow> {
-  const flow = await openApp(browser, { member });
-  if (walletState) await control(flow.server, { walletAccount: { msisdn: `90${member}`, state: walletState, brand: 'morvi' } });
+  const flow = await openApp(browser, { member, variant: VARIANT });
+  if (walletState) await control(flow.server, { walletAccount: { msisdn: `90${member}`, state: walletState, brand: VARIANT.startsWith('dunvale') ? 'dunvale' : 'morvi' } });
   const lines: string[] = [];
   consoleLines.set(flow.page, lines);
   flow.page.on('console', (m) => lines.push(m.text()));
@@ -262,7 +265,7 @@ async function hostCardPage(
   values: Record<string, string | number | boolean>,
   reply: (op: string, body: Record<string, unknown>) => Record<string, unknown>,
 ): Promise<Harness> {
-  const flow = await openApp(browser, { path: '/www/masterpass/style.css' });
+  const flow = await openApp(browser, { path: '/www/masterpass/style.css', variant: VARIANT });
   const { page } = flow;
   const calls: Harness['calls'] = [];
   await page.route('**/provider/*', async (route) => {
@@ -409,7 +412,7 @@ describe('card pages', () => {
 });
 
 test('a new card from the checkout: "Yeni Kart Ekle", the card stored, the payment methods list it', async () => {
-  const flow = await openApp(browser, { member: MEMBER });
+  const flow = await openApp(browser, { member: MEMBER, variant: VARIANT });
   const { page } = flow;
   await page.getByTestId('tab-Basket').first().click({ timeout: 20000 });
   await page.getByTestId('basket-continue').click();

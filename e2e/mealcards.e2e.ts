@@ -7,6 +7,9 @@ import { MEMBER, closeFlow, control, expectAxeClean, expectQuiet, logMark, openA
 // the mobile payment code. Each ends on the order detail with the basket
 // emptied, and never with a second order.
 
+// One brand per run: the first of E2E_VARIANTS.
+const VARIANT = (process.env.E2E_VARIANTS ?? 'morvi').split(',')[0];
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -25,7 +28,7 @@ const AXE_DIALOG = { exclude: [...AXE.exclude, '[role="dialog"]'] };
 
 /** A member whose device already knows the basket's address, at the checkout. */
 async function toCheckout(): Promise<Flow> {
-  const flow = await openApp(browser, { member: MEMBER });
+  const flow = await openApp(browser, { member: MEMBER, variant: VARIANT });
   const { page } = flow;
   await page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
   await page.waitForFunction(() => (localStorage.getItem('locations') ?? '').includes('"id":'));

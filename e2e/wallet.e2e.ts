@@ -18,6 +18,9 @@ import {
 // Paying with a card kept in the wallet: choosing it in "Ödeme Yöntemi",
 // the purchase, 3-D Secure, and linking an account found for the number.
 
+// One brand per run: the first of E2E_VARIANTS.
+const VARIANT = (process.env.E2E_VARIANTS ?? 'morvi').split(',')[0];
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -75,7 +78,7 @@ const consoleLines = new WeakMap<Page, string[]>();
 
 /** Opens the app and keeps every console line of the page and its frames. */
 async function open(member: string): Promise<Flow> {
-  const flow = await openApp(browser, { member });
+  const flow = await openApp(browser, { member, variant: VARIANT });
   // A first start restores the basket's address only from addresses the
   // device already knows; a device that has held them before is the usual case.
   await flow.page.getByTestId('tab-Basket').first().waitFor({ timeout: 20000 });
@@ -199,7 +202,7 @@ test('an order request failing after an approved purchase: the next press sends 
 
 test('a linkable account is offered, refused, then linked with the code', async () => {
   const flow = await open(MEMBER);
-  await control(flow.server, { walletAccount: { msisdn: '905321112233', state: 'linkable', brand: 'morvi' } });
+  await control(flow.server, { walletAccount: { msisdn: '905321112233', state: 'linkable', brand: VARIANT.startsWith('dunvale') ? 'dunvale' : 'morvi' } });
   const { page } = flow;
   await toCheckout(flow);
   await toPaymentMethods(page);
@@ -214,6 +217,8 @@ test('a linkable account is offered, refused, then linked with the code', async 
   const mark = await logMark(flow.server);
   await page.getByTestId('masterpass-init-confirm').click();
   await page.getByText('Hesap Doğrulama').waitFor();
+  const appName = VARIANT.startsWith('dunvale') ? 'Dunvale’te' : 'Morvi’de';
+  await page.getByText(`Kartlarınızı ${appName} görüntüleyebilmek için`, { exact: false }).waitFor();
   await settled(page);
   await expectAxeClean(page, AXE);
   await page.getByTestId('code-input').fill('654321');
