@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/testUtils';
+import { renderWithProviders, takeServerErrorWarnings } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import type { SavedAddress } from '../../../api/records';
@@ -96,6 +96,7 @@ test.each([
   ['a reply without an address', { path: 'user/address/edit', status: 200, data: {} }, 'Adresin başarıyla güncellendi'],
   ['a failure', { path: 'user/address/edit', status: 500, message: 'Adres güncellenemedi.' }, 'Adres güncellenemedi.'],
 ])('%s leaves the form on screen', async (_name, fail, toast) => {
+  const warned = takeServerErrorWarnings();
   await control({ fail });
   await showEdit();
   await act(async () => fireEvent.press(screen.getByTestId('save-address')));
@@ -105,6 +106,10 @@ test.each([
   // The button can be used again.
   await act(async () => fireEvent.press(screen.getByTestId('save-address')));
   await waitFor(() => expect(edits()).toHaveLength(2));
+  // The second reply, too, is taken before the test ends.
+  await waitFor(() => expect(screen.getByTestId('save-address')).not.toBeBusy());
+  expect(warned.mock.calls.length > 0).toBe(fail.status === 500);
+  warned.mockRestore();
 });
 
 test.each([
