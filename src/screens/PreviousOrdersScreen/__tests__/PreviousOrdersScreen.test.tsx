@@ -4,6 +4,7 @@ import type { CustomerOrder } from '../../../api/records';
 import { clientConfigStore } from '../../../store/clientConfigStore';
 import { PreviousOrdersScreen } from '..';
 import { apiGet, clearLog, control, renderScreen, requests, signIn, withStandin, visited } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { takeServerErrorWarnings } from '../../../../jest/testUtils';
 
 // The order history against the stand-in: paging, cards and their actions.
 
@@ -64,7 +65,10 @@ it('closes the history after a cancellation from a card', async () => {
 });
 
 it('shows the empty view when the first page fails', async () => {
+  const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'order/get-list', status: 500, times: 5 } });
   await renderScreen('PreviousOrdersScreen', PreviousOrdersScreen);
+  await waitFor(() => expect(warned).toHaveBeenCalledWith('GETRESPONSE STATUS', 500));
   await screen.findByText('Henüz sipariş vermedin', {}, { timeout: 3000 });
+  warned.mockRestore();
 });
