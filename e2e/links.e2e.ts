@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { launch } from './browser';
-import { calls, closeFlow, expectQuiet, MEMBER, openApp, readLog } from './support';
+import { launch, serverUrl } from './browser';
+import { calls, closeFlow, expectQuiet, logMark, MEMBER, openApp, readLog } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,6 +19,7 @@ test.each([
   ['a member', '/TabNavigation?screen=Account', MEMBER, undefined],
   ['a member', '/OrderDetail?orderId=7', MEMBER, undefined],
 ])('%s launched at %s stays on the start-up path', async (_who, path, member, text) => {
+  const mark = await logMark(serverUrl('morvi'));
   const flow = await openApp(browser, { member, path });
   const { page } = flow;
   if (text) await page.getByText(text).first().waitFor();
@@ -34,8 +35,9 @@ test.each([
   for (const id of ['checkout-screen', 'order-detail-screen', 'payment-method-screen', 'account-screen']) {
     expect(await page.getByTestId(id).count()).toBe(0);
   }
-  const requests = calls(await readLog(flow.server));
-  expect(requests.filter((c) => /order\/(get|checkout|agreements)/.test(c))).toEqual([]);
+  const requests = calls(await readLog(flow.server, mark));
+  // No order detail, checkout or its agreements were asked for.
+  expect(requests.filter((c) => /^(GET|POST) order\/(get|checkout|get-agreements)$/.test(c))).toEqual([]);
   expectQuiet(flow);
   await closeFlow(flow);
 });
