@@ -208,10 +208,13 @@ async function main() {
     blankProject(blankSrc);
     console.log(`Building the ${VARIANT} web app and the blank page for production…`);
     // The app's addresses point at its stand-in, as in every web build.
-    await Promise.all([
+    // Both settle before a failure is raised, so no build still writes while the folder goes.
+    const built = await Promise.allSettled([
       build(root, appDir, { APP_VARIANT: VARIANT, STANDIN_URL: appServer.url }),
       build(blankSrc, blankDir, {}),
     ]);
+    const failed = built.find((b) => b.status === 'rejected');
+    if (failed) throw failed.reason;
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
