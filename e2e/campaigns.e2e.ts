@@ -207,7 +207,7 @@ test.each([
   await toCheckout(page);
   const before = await text(page, 'amount-total-value');
   await toCampaigns(page);
-  await page.getByTestId('campaign-entry-2').waitFor();
+  await page.locator('[data-testid^="coupon-"]').first().waitFor();
   if (path === 'order/remove-promo') {
     // The free product is on the basket: its entry comes once its record is asked for.
     await page.getByTestId('promo-code-open').click();
