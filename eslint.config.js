@@ -11,4 +11,11 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // The card pages' own scripts run as plain page scripts inside web views,
+    // sharing the bridge and the page client as page globals.
+    files: ['www/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { internal: 'writable', MFS: 'writable' } },
+    rules: { 'no-var': 'off' },
+  },
 ]);
