@@ -207,6 +207,8 @@ export function useGetDigitalOffer() {
     'promo/digital-offer',
     selectionParams,
     (r) => memberOf<DigitalOffer | null>(r, 'digitalOffer'),
+    // The offer is a branch's: without one chosen there is nothing to ask.
+    { enabled: isPresent(branchCode) && isPresent(serviceType) },
   );
 }
 
