@@ -24,8 +24,8 @@ test('a guest signs in from the basket and keeps its lines', async () => {
   const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
   const { page, server } = flow;
   await page.getByText('Şubeden Al').first().click();
-  await page.getByText('İstanbul').click();
-  await page.getByText('Kadıköy').click();
+  await page.getByText('İstanbul', { exact: true }).click();
+  await page.getByText('Kadıköy', { exact: true }).click();
   await page.getByTestId('branch-card-301').waitFor();
   await page.getByTestId('branch-continue').click();
   await page.getByTestId('home-screen').waitFor();

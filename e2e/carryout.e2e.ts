@@ -47,10 +47,10 @@ describe('by city and district', () => {
     const { page, server } = flow;
     const events = analyticsEvents(page);
     await openCarryout(flow);
-    await page.getByText('İstanbul').click();
+    await page.getByText('İstanbul', { exact: true }).click();
     await page.getByTestId('district-row-3401').waitFor();
     await expectAxeClean(page);
-    await page.getByText('Kadıköy').click();
+    await page.getByText('Kadıköy', { exact: true }).click();
     await page.getByTestId('branch-card-302').waitFor();
     await expect(page.getByTestId('branch-card-301').getAttribute('aria-checked')).resolves.toBe('true');
     await expect(page.getByTestId('branch-card-302').getAttribute('aria-checked')).resolves.toBe('false');
@@ -194,8 +194,8 @@ describe('a member with a basket', () => {
     await page.getByTestId('location-bar').first().click();
     await page.getByTestId('toggle-carryout').click();
     await page.getByTestId('carryout-cities').waitFor();
-    await page.getByText('İstanbul').click();
-    await page.getByText('Kadıköy').click();
+    await page.getByText('İstanbul', { exact: true }).click();
+    await page.getByText('Kadıköy', { exact: true }).click();
     await page.getByTestId('branch-card-302').click();
     const mark = await logMark(server);
     await page.getByTestId('branch-continue').click();

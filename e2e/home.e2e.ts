@@ -176,8 +176,8 @@ test('orders refresh on the configured period while home is in view, and a guest
 
   const guest = await openApp(browser, { waitForText: 'Şubeden Al', control: { clientConfig: { orderRefetchTime: 2000 } } });
   await guest.page.getByText('Şubeden Al').first().click();
-  await guest.page.getByText('İstanbul').click();
-  await guest.page.getByText('Kadıköy').click();
+  await guest.page.getByText('İstanbul', { exact: true }).click();
+  await guest.page.getByText('Kadıköy', { exact: true }).click();
   await guest.page.getByTestId('branch-continue').click();
   await guest.page.getByTestId('home-screen').waitFor();
   await guest.page.waitForTimeout(800);
@@ -212,8 +212,8 @@ test('a first-run tour walks from the bar to the loyalty cards and the tab bar, 
   const flow = await openApp(browser, { tour: true, waitForText: 'Şubeden Al' });
   const { page } = flow;
   await page.getByText('Şubeden Al').first().click();
-  await page.getByText('İstanbul').click();
-  await page.getByText('Kadıköy').click();
+  await page.getByText('İstanbul', { exact: true }).click();
+  await page.getByText('Kadıköy', { exact: true }).click();
   await page.getByTestId('branch-continue').click();
   for (const [id, counter] of [
     ['location-tooltip', '1/4'],
