@@ -12,7 +12,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.', '<rootDir>/standin/'],
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.', '<rootDir>/standin/', '<rootDir>/scripts/'],
       // Tests run the web/test implementation of our platform layers; the
       // phone ones (index.native.ts) are only type-checked.
       moduleNameMapper: { '^(.*/platform/[A-Za-z]+)$': '$1/index.ts' },
@@ -24,8 +24,16 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       testMatch: ['**/*.web.test.ts?(x)'],
-      testPathIgnorePatterns: ignore,
+      testPathIgnorePatterns: [...ignore, '<rootDir>/scripts/'],
       transformIgnorePatterns,
+    },
+    {
+      // Build scripts: plain Node on fixture folders.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
     },
     {
       // The stand-in server is plain Node: black-box tests over HTTP.

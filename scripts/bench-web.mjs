@@ -7,6 +7,7 @@
 //   npm run bench:web                              # morvi, 5 runs per page
 //   APP_VARIANT=dunvale BENCH_RUNS=9 npm run bench:web
 //   BENCH_TIMEOUT_MS=60000 (one page load; default 120000)
+//   BENCH_WATERFALL=1 also prints the app's requests of its last run
 //
 // Runs with tsx loaded (see package.json) so it can start the stand-in in
 // process. Chromium talks only to 127.0.0.1: every other host goes to a closed
@@ -174,6 +175,9 @@ async function measureOnce(browser, origin, text) {
     const seen = await page.evaluate(() => ({
       ...window.__bench,
       init: performance.getEntriesByType('resource').find((e) => e.name.includes('/api/user/init'))?.startTime,
+      requests: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name.replace(location.origin, ''), start: e.startTime, end: e.responseEnd, size: e.encodedBodySize })),
     }));
     if (outside.length) throw new Error(`requests off loopback: ${outside.join(', ')}`);
     return { ...seen, bytes };
@@ -266,6 +270,12 @@ async function main() {
       console.log(
         `${r.name.padEnd(16)} ${ms(r.fcp).padStart(17)} ${ms(r.screen).padStart(13)} ${ms(r.fp).padStart(11)} ${ms(r.init).padStart(15)} ${kib(r.bytes).padStart(16)}`,
       );
+    }
+    if (process.env.BENCH_WATERFALL) {
+      console.log('\nThe app\'s requests in its last run (ms since navigation, body bytes):');
+      for (const r of app.runs.at(-1).requests ?? []) {
+        console.log(`${ms(r.start).padStart(6)} ${ms(r.end).padStart(6)} ${String(r.size).padStart(9)}  ${r.name.slice(0, 90)}`);
+      }
     }
     const paintRatio = app.fcp / blank.fcp;
     const screenRatio = app.screen / blank.fcp;

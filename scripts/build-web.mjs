@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { splitSharedChunk } from './split-shared-chunk.mjs';
+
 const out = process.argv[2] ?? 'dist';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-web-'));
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...process.argv.slice(3)], {
@@ -15,14 +17,21 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
   env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env, EXPO_PUBLIC_GALLERY: process.env.GALLERY ?? '0', TMPDIR: tmp },
 });
 fs.rmSync(tmp, { recursive: true, force: true });
-if (r.status === 0) deferSharedChunk(path.join(out, 'index.html'));
+if (r.status === 0) {
+  // SPLIT_SHARED=0 keeps Metro's chunks as they are (to compare or debug).
+  const done = process.env.SPLIT_SHARED === '0' ? { split: false, why: 'SPLIT_SHARED=0' } : splitSharedChunk(out);
+  if (process.env.SPLIT_SHARED_LOG) console.log('build-web: shared chunk', JSON.stringify(done));
+  if (!done.split) {
+    console.warn(`build-web: shared chunk kept whole (${done.why})`);
+    deferSharedChunk(path.join(out, 'index.html'));
+  }
+}
 process.exit(r.status ?? 1);
 
 /**
- * Metro puts every module that two lazily loaded chunks share into one
- * "__common" chunk that index.html would run before anything paints. The page
- * only preloads it instead: the shell (src/app/Root.tsx) paints first and
- * runs the chunk, then the app, once they have arrived.
+ * When the shared chunk cannot be split (split-shared-chunk.mjs), the page
+ * still only preloads it: the shell (src/app/Root.tsx) paints first and runs
+ * the chunk, then the app, once they have arrived.
  */
 function deferSharedChunk(htmlFile) {
   if (!fs.existsSync(htmlFile)) return;

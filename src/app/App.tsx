@@ -25,6 +25,7 @@ import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
 import { handleLink } from './handleLink';
 import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
+import { prefetchLateChunk } from './lateChunk';
 import { loadFontsAfterFirstScreen } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
@@ -61,6 +62,8 @@ export default function App() {
   // Only the first screen's weights load at once; the rest follow it.
   useFonts(firstScreenFonts);
   useEffect(() => loadFontsAfterFirstScreen(), []);
+  // Web: the rest of the shared code follows the first screen the same way.
+  useEffect(() => loadFontsAfterFirstScreen(async () => prefetchLateChunk()), []);
 
   // 1. Attribution and the over-the-air update sync.
   useEffect(() => {

@@ -1,6 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { animationFor } from '../components/AbsoluteSpinner/animations';
+import { BrandStill, ringColourOf } from '../components/AbsoluteSpinner/BrandStill';
+import { buildConfig } from '../config/buildConfig';
+import { installLateChunk, type LateChunk } from './lateChunkLoader';
+
 // Web: the first bundle holds only this shell. It paints the splash's veil at
 // once, then runs the chunk of shared modules (preloaded by index.html, see
 // scripts/build-web.mjs) and the app itself; the splash that then mounts
@@ -8,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 declare global {
   interface Window {
     __APP_SHARED_CHUNK__?: string;
+    __APP_LATE_CHUNK__?: LateChunk;
   }
 }
 
@@ -24,6 +30,7 @@ function runScript(src: string): Promise<void> {
 let app: Promise<ComponentType> | undefined;
 function loadApp(): Promise<ComponentType> {
   const shared = typeof window !== 'undefined' ? window.__APP_SHARED_CHUNK__ : undefined;
+  if (typeof window !== 'undefined') installLateChunk(globalThis as unknown as Record<string, unknown>, window.__APP_LATE_CHUNK__);
   app ??= (shared ? runScript(shared) : Promise.resolve())
     .then(() => {
       if (typeof window !== 'undefined') window.__APP_SHARED_CHUNK__ = undefined;
@@ -51,12 +58,16 @@ export default function Root() {
   if (App) return <App />;
   return (
     <View style={styles.screen} testID="app-shell">
-      <View style={styles.veil} role="progressbar" aria-busy aria-label="Yükleniyor" />
+      <View style={styles.veil} role="progressbar" aria-busy aria-label="Yükleniyor">
+        <BrandStill colour={ringColourOf(animationFor(buildConfig.APPLICATION_ID))} style={styles.still} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  // Where the splash plays its animation, so the hand-over does not move it.
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  still: { width: 220, height: 220 },
 });

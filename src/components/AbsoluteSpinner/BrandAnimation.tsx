@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AnimationSource } from './animations';
+import { BrandStill, ringColourOf } from './BrandStill';
 
 export interface BrandAnimationProps {
   source: AnimationSource;
@@ -47,7 +48,11 @@ export function BrandAnimation({ source, style, testID }: BrandAnimationProps) {
       : {};
   return (
     <View testID={testID} style={[styles.box, style]}>
-      {ready ? <ready.Player data={ready.data} autoplay loop style={canvasStyle} {...canvas} /> : null}
+      {ready ? (
+        <ready.Player data={ready.data} autoplay loop style={canvasStyle} {...canvas} />
+      ) : (
+        <BrandStill colour={ringColourOf(source)} style={canvasStyle} />
+      )}
     </View>
   );
 }

@@ -1,0 +1,2 @@
+// Phones load the whole app with the bundle: nothing comes late.
+export function prefetchLateChunk(): void {}

@@ -1,0 +1,2 @@
+// Web: see lateChunkLoader.ts.
+export { prefetchLateChunk } from './lateChunkLoader';
