@@ -22,7 +22,7 @@ if (r.status === 0) {
   const done = process.env.SPLIT_SHARED === '0' ? { split: false, why: 'SPLIT_SHARED=0' } : splitSharedChunk(out);
   if (process.env.SPLIT_SHARED_LOG) console.log('build-web: shared chunk', JSON.stringify(done));
   if (!done.split) {
-    console.warn(`build-web: shared chunk kept whole (${done.why})`);
+    if (done.why !== 'no shared chunk') console.warn(`build-web: shared chunk kept whole (${done.why})`);
     deferSharedChunk(path.join(out, 'index.html'));
   }
 }

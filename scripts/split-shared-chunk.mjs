@@ -3,14 +3,17 @@
 // Metro puts every module that two lazily loaded chunks share into one
 // "__common" chunk, and the entry cannot run before it: so whatever any two
 // screens share (the HTML renderer, forms, sheets...) would be downloaded
-// before the first screen. This step splits that chunk in two:
+// before the first screen. This step splits that chunk in parts:
 //   - "__common": what the app chunk (App-*.js, the start-up path) needs;
 //     index.html preloads it and the app chunk, and the shell runs them;
-//   - "__late": the rest. The shell loads it the first time a chunk that
-//     needs it is asked for, or once the first screen is up.
-// index.html learns both through window.__APP_SHARED_CHUNK__ and
-// window.__APP_LATE_CHUNK__ = { src, chunks } (chunks: the file names of the
-// lazy chunks that need it). Source maps, when exported, follow the split.
+//   - "__soon": what the app chunk imports lazily (the sheet library), asked
+//     for while start-up runs;
+//   - "__late": the rest, fetched once the first screen is up.
+// A deferred part is loaded, with the parts before it, the first time a
+// chunk that needs it is asked for (src/app/lateChunkLoader.ts). index.html
+// names them in window.__APP_SHARED_CHUNK__ and window.__APP_LATE_CHUNKS__ =
+// [{ src, chunks }] (chunks: the lazy chunks whose last need is that part).
+// Source maps, when exported, follow the split.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -92,34 +95,38 @@ export function startUpSet(appModules, shared) {
   return need;
 }
 
-/** Whether a lazy chunk reaches a module that is left for the late chunk. */
-export function needsLate(chunkModules, shared, late) {
+/**
+ * The last of the deferred parts a lazy chunk reaches (-1: none), `partOf`
+ * telling the part of each deferred module.
+ */
+export function lastPartNeeded(chunkModules, shared, partOf) {
   const own = new Map(chunkModules.map((m) => [m.id, m]));
   const seen = new Set();
   const stack = chunkModules.flatMap((m) => m.deps);
+  let last = -1;
   while (stack.length) {
     const id = stack.pop();
     if (seen.has(id)) continue;
     seen.add(id);
-    if (late.has(id)) return true;
+    if (partOf.has(id)) last = Math.max(last, partOf.get(id));
     const m = own.get(id) ?? shared.get(id);
     if (m) stack.push(...m.deps);
   }
-  return false;
+  return last;
 }
 
 /**
- * The text of the shared chunk with a `paths` entry for every lazy import of
- * a start-up module that now lives in the late chunk, so the runtime loads
- * that chunk before it requires the module.
+ * `code` with a `paths` entry for every lazy import, by one of the modules
+ * in `rewrite`, of a module that moved to a deferred part (`srcOf` gives the
+ * part's file), so the runtime loads that part before it requires it.
  */
-export function pointLazyImportsAt(code, modules, first, late, lateSrc) {
+export function pointLazyImportsAt(code, modules, rewrite, srcOf) {
   const edits = [];
   for (const m of modules) {
-    if (!first.has(m.id) || !m.depsNode) continue;
-    const targets = m.lazyDeps.filter((id) => late.has(id));
+    if (!rewrite.has(m.id) || !m.depsNode) continue;
+    const targets = m.lazyDeps.filter((id) => srcOf.has(id));
     if (!targets.length) continue;
-    const entries = targets.map((id) => `${JSON.stringify(String(id))}:${JSON.stringify(lateSrc)}`).join(',');
+    const entries = targets.map((id) => `${JSON.stringify(String(id))}:${JSON.stringify(srcOf.get(id))}`).join(',');
     const n = m.depsNode;
     if (n.paths) edits.push({ at: n.paths.start + 1, end: n.paths.start + 1, text: `${entries},` });
     else if (n.type === 'ObjectExpression') edits.push({ at: n.end - 1, end: n.end - 1, text: `,paths:{${entries}}` });
@@ -172,6 +179,23 @@ function remap(oldMap, modules) {
 }
 
 /**
+ * Writes `text` (the new text of `oldName`) under a name from its content and
+ * moves the source map along. Returns the name it is under now.
+ */
+function renameByContent(jsDir, oldName, text, prefix) {
+  const body = text.split('\n').filter((l) => !comments.test(l)).join('\n');
+  const oldText = fs.readFileSync(path.join(jsDir, oldName), 'utf8');
+  if (text === oldText) return oldName;
+  const name = `${prefix}-${md5(body)}.js`;
+  fs.writeFileSync(path.join(jsDir, name), text.split(oldName).join(name));
+  if (name === oldName) return name;
+  fs.rmSync(path.join(jsDir, oldName));
+  const map = path.join(jsDir, `${oldName}.map`);
+  if (fs.existsSync(map)) fs.renameSync(map, path.join(jsDir, `${name}.map`));
+  return name;
+}
+
+/**
  * Splits the shared chunk of the export in `outDir` and points index.html at
  * the parts. Returns what it did, or why it left the build as Metro wrote it.
  */
@@ -195,46 +219,85 @@ export function splitSharedChunk(outDir) {
   const appModules = modulesOf(fs.readFileSync(path.join(jsDir, appFiles[0]), 'utf8'));
   if (!appModules) return { split: false, why: 'the app chunk is not plain module definitions' };
 
-  // The entry's own lazy imports are not rewritten either.
-  const entryModules = [...inHtml].filter((f) => f !== commonName).flatMap((f) => (fs.existsSync(path.join(jsDir, f)) ? (modulesOf(fs.readFileSync(path.join(jsDir, f), 'utf8')) ?? []) : []));
-  const first = startUpSet([...appModules, ...entryModules], shared);
-  const late = new Set([...shared.keys()].filter((id) => !first.has(id)));
-  if (!late.size) return { split: false, why: 'the start-up path needs all of the shared chunk' };
+  // The entry's own lazy imports are not rewritten: what they reach stays.
+  const entryFiles = [...inHtml].filter((f) => f !== commonName && fs.existsSync(path.join(jsDir, f)));
+  const entryModules = entryFiles.flatMap((f) => modulesOf(fs.readFileSync(path.join(jsDir, f), 'utf8')) ?? []);
+  const first = startUpSet(
+    appModules.map((m) => ({ ...m, lazyDeps: [] })),
+    shared,
+  );
+  for (const id of startUpSet(entryModules.map((m) => ({ ...m, syncDeps: [] })), shared)) first.add(id);
+  // What the app chunk itself imports lazily (the sheet library) comes
+  // "soon", before the rest: it is wanted as start-up ends.
+  const soon = startUpSet(
+    appModules.map((m) => ({ ...m, syncDeps: [] })),
+    shared,
+  );
+  for (const id of first) soon.delete(id);
+  const late = new Set([...shared.keys()].filter((id) => !first.has(id) && !soon.has(id)));
+  if (!late.size && !soon.size) return { split: false, why: 'the start-up path needs all of the shared chunk' };
+  const parts = [
+    { prefix: '__soon', ids: soon },
+    { prefix: '__late', ids: late },
+  ].filter((p) => p.ids.size);
+  const partOf = new Map(parts.flatMap((p, i) => [...p.ids].map((id) => [id, i])));
 
-  const lazyNeedingLate = [];
+  const needing = parts.map(() => []);
   for (const f of files) {
     if (f === commonName || f === appFiles[0] || inHtml.has(f)) continue;
     const mods = modulesOf(fs.readFileSync(path.join(jsDir, f), 'utf8'));
-    // A chunk we cannot read might need anything: it waits for the late part.
-    if (!mods || needsLate(mods, shared, late)) lazyNeedingLate.push(f);
+    // A chunk we cannot read might need anything: it waits for every part.
+    const last = mods ? lastPartNeeded(mods, shared, partOf) : parts.length - 1;
+    if (last >= 0) needing[last].push(f);
   }
 
   const base = tag[1].slice(0, -commonName.length);
-  // The late chunk's name comes from its text, which no edit below touches.
+  // A part's name comes from its text, which no edit below touches.
   const parsedCode = commonCode.split('\n').filter((l) => !comments.test(l)).join('\n');
-  const lateBody = commonModules
-    .filter((m) => late.has(m.id))
-    .flatMap((m) => parsedCode.split('\n').slice(m.firstLine - 1, m.lastLine))
-    .join('\n');
-  const lateSrc = `${base}__late-${md5(lateBody)}.js`;
-  const lines = pointLazyImportsAt(parsedCode, commonModules, first, late, lateSrc).split('\n');
+  const parsedLines = parsedCode.split('\n');
+  const bodyOf = (ids) =>
+    commonModules
+      .filter((m) => ids.has(m.id))
+      .flatMap((m) => parsedLines.slice(m.firstLine - 1, m.lastLine))
+      .join('\n');
+  for (const p of parts) p.src = `${base}${p.prefix}-${md5(bodyOf(p.ids))}.js`;
+  const srcOf = new Map([...partOf].map(([id, i]) => [id, parts[i].src]));
+  // Every module left in the shared chunk may import a deferred one lazily.
+  const lines = pointLazyImportsAt(parsedCode, commonModules, first, srcOf).split('\n');
   const mapFile = path.join(jsDir, `${commonName}.map`);
   const oldMap = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
   const firstName = writeChunk(jsDir, '__common', lines, commonModules.filter((m) => first.has(m.id)), oldMap);
-  const lateName = writeChunk(jsDir, '__late', lines, commonModules.filter((m) => late.has(m.id)), oldMap);
+  for (const p of parts) {
+    const name = writeChunk(jsDir, p.prefix, lines, commonModules.filter((m) => p.ids.has(m.id)), oldMap);
+    if (`${base}${name}` !== p.src) throw new Error(`split-shared-chunk: ${p.prefix} changed while it was written`);
+  }
   if (firstName !== commonName) {
     fs.rmSync(path.join(jsDir, commonName));
     fs.rmSync(mapFile, { force: true });
   }
 
-  if (`${base}${lateName}` !== lateSrc) throw new Error('split-shared-chunk: the late chunk changed while it was written');
+  // The app chunk's lazy imports of deferred modules get their `paths` too; a
+  // changed file gets a new name, and so does the entry that names it.
+  let newHtml = html;
+  const appCode = fs.readFileSync(path.join(jsDir, appFiles[0]), 'utf8');
+  const appName = renameByContent(jsDir, appFiles[0], pointLazyImportsAt(appCode, appModules, new Set(appModules.map((m) => m.id)), srcOf), 'App');
+  if (appName !== appFiles[0]) {
+    for (const f of entryFiles) {
+      const text = fs.readFileSync(path.join(jsDir, f), 'utf8');
+      if (!text.includes(appFiles[0])) continue;
+      const renamed = renameByContent(jsDir, f, text.split(appFiles[0]).join(appName), f.replace(/-[0-9a-f]+\.js$/, ''));
+      newHtml = newHtml.split(`/${f}"`).join(`/${renamed}"`);
+    }
+  }
+
   const firstSrc = `${base}${firstName}`;
+  const deferred = parts.map((p, i) => ({ src: p.src, chunks: needing[i] }));
   const replacement = [
     `<link rel="preload" href="${firstSrc}" as="script">`,
-    `<link rel="preload" href="${base}${appFiles[0]}" as="script">`,
+    `<link rel="preload" href="${base}${appName}" as="script">`,
     `<script>window.__APP_SHARED_CHUNK__=${JSON.stringify(firstSrc)};`,
-    `window.__APP_LATE_CHUNK__=${JSON.stringify({ src: `${base}${lateName}`, chunks: lazyNeedingLate })}</script>`,
+    `window.__APP_LATE_CHUNKS__=${JSON.stringify(deferred)}</script>`,
   ].join('');
-  fs.writeFileSync(htmlFile, html.replace(tag[0], replacement));
-  return { split: true, first: first.size, late: late.size, lazyNeedingLate: lazyNeedingLate.length };
+  fs.writeFileSync(htmlFile, newHtml.replace(tag[0], replacement));
+  return { split: true, first: first.size, soon: soon.size, late: late.size, needing: needing.map((n) => n.length) };
 }

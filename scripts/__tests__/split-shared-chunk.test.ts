@@ -20,14 +20,14 @@ const COMMON = [
   mod(24, '[]'),
 ];
 
-function exportDir(common = COMMON) {
+function exportDir(common = COMMON, app = mod(10, '[20]', 'r(d[0])')) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-test-'));
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(js, { recursive: true });
   const write = (name: string, text: string) => fs.writeFileSync(path.join(js, name), text);
   write('__expo-metro-runtime-1.js', 'var __METRO_GLOBAL_PREFIX__="";');
   write('index-e.js', mod(1, `{"0":3,"1":10,"paths":{"10":"${WEB}App-0.js"}}`, 'r(d[0])(d[1],d.paths)'));
-  write('App-0.js', mod(10, '[20]', 'r(d[0])'));
+  write('App-0.js', app);
   write('index-a.js', mod(30, '[24]', 'r(d[0])'));
   write('index-b.js', mod(31, '[21]', 'r(d[0])'));
   write('__common-c.js', common.join('\n'));
@@ -53,7 +53,7 @@ function definitions(...texts: string[]) {
 describe('splitting the shared chunk', () => {
   it('keeps for start-up only what the app chunk needs and points lazy imports at the rest', () => {
     const { dir, js } = exportDir();
-    expect(splitSharedChunk(dir)).toMatchObject({ split: true, first: 2, late: 3, lazyNeedingLate: 1 });
+    expect(splitSharedChunk(dir)).toMatchObject({ split: true, first: 2, soon: 0, late: 3, needing: [1] });
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const files = fs.readdirSync(js);
     const first = files.find((f) => /^__common-[0-9a-f]{32}\.js$/.test(f))!;
@@ -63,8 +63,8 @@ describe('splitting the shared chunk', () => {
     expect(html).not.toContain('__common-c.js');
     expect(html).toContain(`<link rel="preload" href="${WEB}${first}" as="script">`);
     expect(html).toContain(`<link rel="preload" href="${WEB}App-0.js" as="script">`);
-    const late$ = JSON.parse(/window\.__APP_LATE_CHUNK__=(\{.*?\})<\/script>/.exec(html)![1]);
-    expect(late$).toEqual({ src: `${WEB}${late}`, chunks: ['index-a.js'] });
+    const parts = JSON.parse(/window\.__APP_LATE_CHUNKS__=(\[.*?\])<\/script>/.exec(html)![1]);
+    expect(parts).toEqual([{ src: `${WEB}${late}`, chunks: ['index-a.js'] }]);
     expect(html).toContain(`window.__APP_SHARED_CHUNK__="${WEB}${first}"`);
 
     const startUp = definitions(fs.readFileSync(path.join(js, first), 'utf8'));
@@ -82,6 +82,28 @@ describe('splitting the shared chunk', () => {
     const map = new sourceMap.SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(js, `${late}.map`), 'utf8')));
     const sources = [1, 2, 3].map((line) => map.originalPositionFor({ line, column: 0 }).source);
     expect(sources).toEqual(['src/m2.ts', 'src/m3.ts', 'src/m4.ts']);
+  });
+
+  it('defers what the app chunk imports lazily to a part of its own, and renames the app chunk and the entry', () => {
+    const { dir, js } = exportDir(COMMON, mod(10, '[20,3,24]', 'r(d[0]);r(d[1])(d[2],d.paths)'));
+    expect(splitSharedChunk(dir)).toMatchObject({ split: true, first: 2, soon: 1, late: 2, needing: [1, 0] });
+    const files = fs.readdirSync(js);
+    const app = files.find((f) => /^App-[0-9a-f]{32}\.js$/.test(f))!;
+    const entry = files.find((f) => /^index-[0-9a-f]{32}\.js$/.test(f))!;
+    const soon = files.find((f) => /^__soon-.*\.js$/.test(f))!;
+    const late = files.find((f) => /^__late-.*\.js$/.test(f))!;
+    expect(files).not.toEqual(expect.arrayContaining(['App-0.js']));
+    expect(files).not.toEqual(expect.arrayContaining(['index-e.js']));
+    expect([...definitions(fs.readFileSync(path.join(js, soon), 'utf8')).keys()]).toEqual([24]);
+    expect(definitions(fs.readFileSync(path.join(js, app), 'utf8')).get(10)).toEqual({ 0: 20, 1: 3, 2: 24, paths: { 24: `${WEB}${soon}` } });
+    expect(fs.readFileSync(path.join(js, entry), 'utf8')).toContain(`${WEB}${app}`);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`<script src="${WEB}${entry}" defer>`);
+    expect(html).toContain(`<link rel="preload" href="${WEB}${app}" as="script">`);
+    expect(JSON.parse(/window\.__APP_LATE_CHUNKS__=(\[.*?\])<\/script>/.exec(html)![1])).toEqual([
+      { src: `${WEB}${soon}`, chunks: ['index-a.js'] },
+      { src: `${WEB}${late}`, chunks: [] },
+    ]);
   });
 
   it.each([

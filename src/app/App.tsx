@@ -1,18 +1,17 @@
 // Module set-up (locale, warnings, the query cache) runs before anything else.
 import { queryClient } from './moduleSetup';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { InsiderLoginEvent } from '../analytics';
-import { navigationRef, RootNavigation } from '../navigation';
+import { navigationRef } from '../navigation/navigationRef';
+import { RootNavigation } from '../navigation/RootNavigation';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { authStore } from '../store/authStore';
@@ -28,7 +27,9 @@ import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
 import { prefetchLateChunk } from './lateChunk';
 import { loadFontsAfterFirstScreen } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
+import { GestureRoot } from './GestureRoot';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
+import { SheetHost } from './SheetHost';
 import { startAttribution, startInsider } from './startup';
 
 // The container knows the build's prefixes but never routes a link itself:
@@ -111,24 +112,26 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <BottomSheetModalProvider>
-            {Gallery ? (
+        <GestureRoot style={styles.fill}>
+          {Gallery ? (
+            <SheetHost waitForSheets>
               <Gallery />
-            ) : (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                onReady={() => tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
-                onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
-              >
-                <StatusBar barStyle="dark-content" />
-                <CatalogHOC />
+            </SheetHost>
+          ) : (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={() => tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
+              onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
+            >
+              <StatusBar barStyle="dark-content" />
+              <CatalogHOC />
+              <SheetHost>
                 <RootNavigation />
-              </NavigationContainer>
-            )}
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
+              </SheetHost>
+            </NavigationContainer>
+          )}
+        </GestureRoot>
         {!pendingDeeplink && <Toast config={toastConfig} />}
         <AlertHost />
       </SafeAreaProvider>

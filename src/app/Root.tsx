@@ -1,10 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { animationFor } from '../components/AbsoluteSpinner/animations';
-import { BrandStill, ringColourOf } from '../components/AbsoluteSpinner/BrandStill';
-import { buildConfig } from '../config/buildConfig';
-import { installLateChunk, type LateChunk } from './lateChunkLoader';
+import { installLateChunks, type LateChunk } from './lateChunkLoader';
+import { ShellVeil } from './ShellVeil';
 
 // Web: the first bundle holds only this shell. It paints the splash's veil at
 // once, then runs the chunk of shared modules (preloaded by index.html, see
@@ -13,7 +10,7 @@ import { installLateChunk, type LateChunk } from './lateChunkLoader';
 declare global {
   interface Window {
     __APP_SHARED_CHUNK__?: string;
-    __APP_LATE_CHUNK__?: LateChunk;
+    __APP_LATE_CHUNKS__?: LateChunk[];
   }
 }
 
@@ -30,7 +27,7 @@ function runScript(src: string): Promise<void> {
 let app: Promise<ComponentType> | undefined;
 function loadApp(): Promise<ComponentType> {
   const shared = typeof window !== 'undefined' ? window.__APP_SHARED_CHUNK__ : undefined;
-  if (typeof window !== 'undefined') installLateChunk(globalThis as unknown as Record<string, unknown>, window.__APP_LATE_CHUNK__);
+  if (typeof window !== 'undefined') installLateChunks(globalThis as unknown as Record<string, unknown>, window.__APP_LATE_CHUNKS__);
   app ??= (shared ? runScript(shared) : Promise.resolve())
     .then(() => {
       if (typeof window !== 'undefined') window.__APP_SHARED_CHUNK__ = undefined;
@@ -56,18 +53,5 @@ export default function Root() {
     };
   }, []);
   if (App) return <App />;
-  return (
-    <View style={styles.screen} testID="app-shell">
-      <View style={styles.veil} role="progressbar" aria-busy aria-label="Yükleniyor">
-        <BrandStill colour={ringColourOf(animationFor(buildConfig.APPLICATION_ID))} style={styles.still} />
-      </View>
-    </View>
-  );
+  return <ShellVeil testID="app-shell" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  // Where the splash plays its animation, so the hand-over does not move it.
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  still: { width: 220, height: 220 },
-});

@@ -21,12 +21,9 @@ import {
 } from '../screens';
 import { RNSplashScreen } from '../screens/RNSplashScreen';
 import { authStore } from '../store/authStore';
-import { BranchStackScreen } from './BranchStackScreen';
-import { CheckoutNavigation } from './CheckoutNavigation';
-import { CreditCardsInProfileStack } from './CreditCardsInProfileStack';
-import { LocationListNavigation } from './LocationListNavigation';
 import { OnboardinghNavigation } from './OnboardinghNavigation';
-import { TabNavigation } from './TabNavigation';
+import { BranchStackScreen, CheckoutNavigation, CreditCardsInProfileStack, LocationListNavigation } from './stacks';
+import { TabNavigation } from './tabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
-import { installLateChunk, prefetchLateChunk, resetLateChunk } from '../lateChunkLoader';
+import { installLateChunks, prefetchLateChunk, resetLateChunk } from '../lateChunkLoader';
 
-const LATE = '/_expo/static/js/web/__late-1.js';
-const NEEDS = '/_expo/static/js/web/index-needs.js';
-const ALONE = '/_expo/static/js/web/index-alone.js';
+const WEB = '/_expo/static/js/web/';
+const SOON = `${WEB}__soon-1.js`;
+const LATE = `${WEB}__late-1.js`;
 
 // A page global with a bundle loader that records what it was asked for and
 // lets the test settle each download.
@@ -16,58 +16,65 @@ function page() {
         pending.set(path, { resolve, reject });
       }),
   };
-  installLateChunk(host, { src: LATE, chunks: ['index-needs.js'] });
+  installLateChunks(host, [
+    { src: SOON, chunks: ['index-sheet.js'] },
+    { src: LATE, chunks: ['index-screen.js'] },
+  ]);
   const load = (path: string) => (host.__loadBundleAsync as (p: string) => Promise<void>)(path);
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { asked, pending, load, flush };
+  const settle = async (...paths: string[]) => {
+    for (const p of paths) pending.get(p)!.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, pending, load, settle };
 }
 
 afterEach(() => resetLateChunk());
 
-describe('the late shared chunk', () => {
-  it('holds a chunk that needs it until both have arrived, and asks for it once', async () => {
+describe('the deferred parts of the shared chunk', () => {
+  it('holds a chunk until the parts it needs, and the parts before them, have arrived', async () => {
     const p = page();
     let done = false;
-    void p.load(NEEDS).then(() => (done = true));
-    void p.load(`${NEEDS}?again`);
+    void p.load(`${WEB}index-screen.js`).then(() => (done = true));
+    void p.load(`${WEB}index-screen.js?again`);
     expect(p.asked.filter((a) => a === LATE)).toHaveLength(1);
-    p.pending.get(NEEDS)!.resolve();
-    await p.flush();
+    expect(p.asked).toContain(SOON);
+    await p.settle(`${WEB}index-screen.js`, LATE);
     expect(done).toBe(false);
-    p.pending.get(LATE)!.resolve();
-    await p.flush();
+    await p.settle(SOON);
     expect(done).toBe(true);
   });
 
-  it('lets a chunk that does not need it load on its own', async () => {
+  it.each([
+    ['a chunk that needs only the first part', `${WEB}index-sheet.js`, [`${WEB}index-sheet.js`, SOON]],
+    ['a chunk that needs none', `${WEB}index-alone.js`, [`${WEB}index-alone.js`]],
+    ['a lazy import pointed at a part', LATE, [SOON, LATE]],
+  ])('asks for no more than %s needs', (_, path, expected) => {
     const p = page();
-    let done = false;
-    void p.load(ALONE).then(() => (done = true));
-    expect(p.asked).toEqual([ALONE]);
-    p.pending.get(ALONE)!.resolve();
-    await p.flush();
-    expect(done).toBe(true);
+    void p.load(path);
+    expect([...p.asked].sort()).toEqual([...expected].sort());
   });
 
   it('tries a failed download again on the next need; a prefetch failure is quiet', async () => {
     const p = page();
     prefetchLateChunk();
+    expect(p.asked).toEqual([SOON, LATE]);
     p.pending.get(LATE)!.reject(new Error('offline'));
-    await p.flush();
-    const second = p.load(NEEDS);
+    await p.settle(SOON);
+    const again = p.load(`${WEB}index-screen.js`);
     expect(p.asked.filter((a) => a === LATE)).toHaveLength(2);
-    p.pending.get(NEEDS)!.resolve();
-    p.pending.get(LATE)!.resolve();
-    await expect(second).resolves.toBeUndefined();
+    expect(p.asked.filter((a) => a === SOON)).toHaveLength(1);
+    await p.settle(LATE, `${WEB}index-screen.js`);
+    await expect(again).resolves.toBeUndefined();
   });
 
-  it('does nothing without a late chunk or a bundle loader', () => {
+  it('does nothing without deferred parts or a bundle loader', () => {
     const host: Record<string, unknown> = {};
-    installLateChunk(host, { src: LATE, chunks: [] });
+    installLateChunks(host, [{ src: LATE, chunks: [] }]);
     expect(host).toEqual({});
     const loader = jest.fn();
     const other: Record<string, unknown> = { __loadBundleAsync: loader };
-    installLateChunk(other, undefined);
+    installLateChunks(other, undefined);
+    installLateChunks(other, []);
     expect(other.__loadBundleAsync).toBe(loader);
   });
 });

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeSynthet
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import { useGetAddressList } from '../../api/useUser';
-import { BottomSheet, Button, Container, Location, ZembraText } from '../../components';
-import { DynamicIcon } from '../../components/Icons';
+import { Button } from '../../components/Button';
+import { Container } from '../../components/Container';
+import { ZembraText } from '../../components/ZembraText';
+import { DynamicIcon } from '../../components/Icons/DynamicIcon';
 import { buildConfig } from '../../config/buildConfig';
 import { envConfig } from '../../constants/envConfig';
 import { navigate } from '../../navigation/navigationRef';
@@ -25,6 +27,7 @@ import {
   serviceButtons,
   type DeliverKind,
 } from './onboardingRules';
+import { AggregatorModal, BottomSheet } from './sheets';
 
 const MEMBERSHIP_LINK = 'Üye Girişi Yap veya Üye Ol';
 const MEMBERSHIP_SNAP_POINTS = ['40%'];
@@ -38,7 +41,10 @@ export function LoginOnboarding() {
   const flags = clientConfigStore((s) => s.clientConfig.serviceTypes);
   const user = authStore((s) => s.user);
   const isAnonymous = user?.isAnonymous;
-  const { data } = useGetAddressList({ params: { isAnonymous } });
+  // Right after a logout or a deletion there is no user until the guest
+  // registration answers: no one's addresses to ask for (the old token would
+  // only be refused).
+  const { data } = useGetAddressList({ params: { isAnonymous: user ? isAnonymous : true } });
   const [membershipOpen, setMembershipOpen] = useState(false);
   const [partnerOpen, setPartnerOpen] = useState(false);
   const [titleWraps, setTitleWraps] = useState(false);
@@ -157,7 +163,7 @@ export function LoginOnboarding() {
           />
         ) : null}
       </View>
-      <Location.AggregatorModal modalVisible={partnerOpen} onClose={() => setPartnerOpen(false)} />
+      <AggregatorModal modalVisible={partnerOpen} onClose={() => setPartnerOpen(false)} />
       <BottomSheet
         isBottomSheetOpen={membershipOpen}
         snapPoints={MEMBERSHIP_SNAP_POINTS}

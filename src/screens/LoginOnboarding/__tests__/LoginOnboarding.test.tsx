@@ -87,3 +87,18 @@ test('no service type enabled: no service button', async () => {
   expect(screen.queryByTestId('onboarding-carryout')).toBeNull();
   expect(screen.queryByTestId('onboarding-aggregator')).toBeNull();
 });
+
+test.each([
+  ['no user yet (a logout or deletion just ended)', undefined, true],
+  ['a guest', { isAnonymous: true }, true],
+  ['a member', { isAnonymous: false, name: 'Ayşe' }, false],
+])('with %s the saved addresses are asked for only for a member', async (_name, user, skipped) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const spy = jest.spyOn(require('../../../api/useUser') as typeof import('../../../api/useUser'), 'useGetAddressList');
+  try {
+    await open(user as never);
+    expect(spy).toHaveBeenCalledWith({ params: { isAnonymous: skipped } });
+  } finally {
+    spy.mockRestore();
+  }
+});

@@ -1,0 +1,1 @@
+export { TabNavigation } from './TabNavigation';

@@ -1,0 +1,2 @@
+export { BottomSheet } from '../../components/BottomSheet';
+export { AggregatorModal } from '../../components/Location/AggregatorModal';

@@ -1,0 +1,13 @@
+// Web: onboarding's two sheets load when first opened (see onDemand).
+import { onDemand } from '../../components/BottomSheet/onDemand';
+
+export const BottomSheet = onDemand(
+  'MembershipSheet',
+  () => import('../../components/BottomSheet').then((m) => m.BottomSheet),
+  (p) => p.isBottomSheetOpen === true,
+);
+export const AggregatorModal = onDemand(
+  'AggregatorModal',
+  () => import('../../components/Location/AggregatorModal').then((m) => m.AggregatorModal),
+  (p) => p.modalVisible,
+);
