@@ -42,7 +42,8 @@ test('delivery paid in cash: the method list, the branch check, one order with t
   const { page, server } = flow;
   await toCheckout(page);
   expect(await text(page, 'checkout-amount')).toBe('301.75 TL');
-  expect(await page.getByText('Toplam').first().isVisible()).toBe(true);
+  // The checkout stack loads with its route: wait until its card is laid out.
+  await page.getByTestId('payment-info-card').getByText('Toplam').waitFor();
   await expectAxeClean(page, AXE);
   await screenshot(page, 'checkout-delivery');
 

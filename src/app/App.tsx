@@ -1,6 +1,7 @@
 // Module set-up (locale, warnings, the query cache) runs before anything else.
 import { queryClient } from './moduleSetup';
 
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
@@ -29,7 +30,6 @@ import { loadFontsAfterFirstScreen } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { GestureRoot } from './GestureRoot';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
-import { SheetHost } from './SheetHost';
 import { startAttribution, startInsider } from './startup';
 
 // The container knows the build's prefixes but never routes a link itself:
@@ -113,24 +113,22 @@ export default function App() {
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <GestureRoot style={styles.fill}>
-          {Gallery ? (
-            <SheetHost waitForSheets>
+          <BottomSheetModalProvider>
+            {Gallery ? (
               <Gallery />
-            </SheetHost>
-          ) : (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              onReady={() => tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
-              onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
-            >
-              <StatusBar barStyle="dark-content" />
-              <CatalogHOC />
-              <SheetHost>
+            ) : (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onReady={() => tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
+                onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
+              >
+                <StatusBar barStyle="dark-content" />
+                <CatalogHOC />
                 <RootNavigation />
-              </SheetHost>
-            </NavigationContainer>
-          )}
+              </NavigationContainer>
+            )}
+          </BottomSheetModalProvider>
         </GestureRoot>
         {!pendingDeeplink && <Toast config={toastConfig} />}
         <AlertHost />
