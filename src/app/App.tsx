@@ -1,7 +1,6 @@
 // Module set-up (locale, warnings, the query cache) runs before anything else.
 import { queryClient } from './moduleSetup';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
@@ -30,6 +29,7 @@ import { loadFontsAfterFirstScreen } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { GestureRoot } from './GestureRoot';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
+import { SheetHost } from './SheetHost';
 import { startAttribution, startInsider } from './startup';
 
 // The container knows the build's prefixes but never routes a link itself:
@@ -113,22 +113,26 @@ export default function App() {
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <GestureRoot style={styles.fill}>
-          <BottomSheetModalProvider>
-            {Gallery ? (
+          {Gallery ? (
+            <SheetHost waitForSheets>
               <Gallery />
-            ) : (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                onReady={() => tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
-                onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
-              >
-                <StatusBar barStyle="dark-content" />
-                <CatalogHOC />
-                <RootNavigation />
-              </NavigationContainer>
-            )}
-          </BottomSheetModalProvider>
+            </SheetHost>
+          ) : (
+            <>
+              <CatalogHOC />
+              <SheetHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  onReady={() => void tracker.onReady(focusedRouteName(navigationRef.getRootState()))}
+                  onStateChange={(state) => void tracker.onStateChange(focusedRouteName(state))}
+                >
+                  <StatusBar barStyle="dark-content" />
+                  <RootNavigation />
+                </NavigationContainer>
+              </SheetHost>
+            </>
+          )}
         </GestureRoot>
         {!pendingDeeplink && <Toast config={toastConfig} />}
         <AlertHost />

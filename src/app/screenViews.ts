@@ -23,8 +23,15 @@ export type LogScreenView = (params: { screen_name: string; screen_class: string
 export function createScreenViewTracker(logScreenView: LogScreenView) {
   let previousRouteName: string | undefined;
   let lastLoggedScreenName = '';
-  return {
-    onReady(name: string | undefined) {
+  let ready = false;
+  const tracker = {
+    /**
+     * The container is ready. On web it is created again once, as start-up
+     * ends (src/app/SheetHost.tsx): that second start is a change of screen.
+     */
+    onReady(name: string | undefined): Promise<void> | void {
+      if (ready) return tracker.onStateChange(name);
+      ready = true;
       previousRouteName = name;
     },
     async onStateChange(name: string | undefined) {
@@ -41,4 +48,5 @@ export function createScreenViewTracker(logScreenView: LogScreenView) {
       previousRouteName = name;
     },
   };
+  return tracker;
 }

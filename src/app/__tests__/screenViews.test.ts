@@ -57,3 +57,12 @@ test('a failing analytics call does not break navigation', async () => {
   tracker.onReady('A');
   await expect(tracker.onStateChange('B')).resolves.toBeUndefined();
 });
+
+test('a container created again (web, as start-up ends) logs its first screen as a change', async () => {
+  const logged: string[] = [];
+  const tracker = createScreenViewTracker(({ screen_name }) => void logged.push(screen_name));
+  tracker.onReady('SplashScreen');
+  await tracker.onReady('LoginOnboarding');
+  await tracker.onStateChange('Login');
+  expect(logged).toEqual(['LoginOnboarding', 'Login']);
+});

@@ -82,6 +82,10 @@ export async function logout(queryClient: QueryClient): Promise<void> {
     console.log('token removal failed', e instanceof Error ? e.message : String(e));
   }
   const auth = authStore.getState();
+  // Onboarding shows at once: it must not greet the former member by name or
+  // ask for their addresses with the token just removed. The guest
+  // registration below brings the next user.
+  auth.removeUser();
   auth.setIsSignedIn(false);
   auth.setIsSignInLoading(false);
   basketStore.getState().resetBasketStore();

@@ -72,6 +72,11 @@ describe('logout', () => {
     await signInAs();
     paymentMethodStore.getState().setPaymentMethod('ONLINE_CREDIT_CARD');
     await open();
+    // Who onboarding sees the moment it shows: no one, not the former member.
+    const userAtLeaving: unknown[] = [];
+    const unsubscribe = authStore.subscribe((s, prev) => {
+      if (prev.isSignedIn && !s.isSignedIn) userAtLeaving.push(s.user);
+    });
     await fireEvent.press(await screen.findByTestId('account-logout'));
     await fireEvent.press(await screen.findByText('Evet'));
     expect(await requests('user/logout')).toHaveLength(0);
@@ -90,6 +95,8 @@ describe('logout', () => {
     expect(locationsStore.getState().locations).toEqual([]);
     expect(clientConfigStore.getState().clientConfig.notificationBadgeCount).toBeUndefined();
     expect(visited.at(-1)).toMatchObject({ name: 'OnboardingNavigation', params: { screen: 'LoginOnboarding' } });
+    unsubscribe();
+    expect(userAtLeaving).toEqual([null]);
   });
 
   it('keeps a door payment method', async () => {

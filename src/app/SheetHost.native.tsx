@@ -1,0 +1,7 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+
+// Phones have the sheet library in the bundle: it hosts sheets from the start.
+export function SheetHost({ children }: { children?: ReactNode; waitForSheets?: boolean }) {
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
+}
