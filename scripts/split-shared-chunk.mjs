@@ -12,7 +12,8 @@
 // A deferred part is loaded, with the parts before it, the first time a
 // chunk that needs it is asked for (src/app/lateChunkLoader.ts). index.html
 // names them in window.__APP_SHARED_CHUNK__ and window.__APP_LATE_CHUNKS__ =
-// [{ src, chunks }] (chunks: the lazy chunks whose last need is that part).
+// [{ src, chunks, duringStartUp? }] (chunks: the lazy chunks whose last need
+// is that part; duringStartUp: fetched while start-up runs).
 // Source maps, when exported, follow the split.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -291,7 +292,8 @@ export function splitSharedChunk(outDir) {
   }
 
   const firstSrc = `${base}${firstName}`;
-  const deferred = parts.map((p, i) => ({ src: p.src, chunks: needing[i] }));
+  // The shell asks for the "soon" part as soon as the start-up part is in.
+  const deferred = parts.map((p, i) => ({ src: p.src, chunks: needing[i], ...(p.prefix === '__soon' ? { duringStartUp: true } : {}) }));
   const replacement = [
     `<link rel="preload" href="${firstSrc}" as="script">`,
     `<link rel="preload" href="${base}${appName}" as="script">`,

@@ -101,7 +101,7 @@ describe('splitting the shared chunk', () => {
     expect(html).toContain(`<script src="${WEB}${entry}" defer>`);
     expect(html).toContain(`<link rel="preload" href="${WEB}${app}" as="script">`);
     expect(JSON.parse(/window\.__APP_LATE_CHUNKS__=(\[.*?\])<\/script>/.exec(html)![1])).toEqual([
-      { src: `${WEB}${soon}`, chunks: ['index-a.js'] },
+      { src: `${WEB}${soon}`, chunks: ['index-a.js'], duringStartUp: true },
       { src: `${WEB}${late}`, chunks: [] },
     ]);
   });

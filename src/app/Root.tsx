@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { installLateChunks, type LateChunk } from './lateChunkLoader';
+import { installLateChunks, prefetchStartUpChunks, type LateChunk } from './lateChunkLoader';
 import { ShellVeil } from './ShellVeil';
 
 // Web: the first bundle holds only this shell. It paints the splash's veil at
@@ -30,6 +30,8 @@ function loadApp(): Promise<ComponentType> {
   if (typeof window !== 'undefined') installLateChunks(globalThis as unknown as Record<string, unknown>, window.__APP_LATE_CHUNKS__);
   app ??= (shared ? runScript(shared) : Promise.resolve())
     .then(() => {
+      // The sheet library starts now rather than when the app first asks.
+      prefetchStartUpChunks();
       if (typeof window !== 'undefined') window.__APP_SHARED_CHUNK__ = undefined;
       return import('./App');
     })

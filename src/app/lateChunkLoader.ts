@@ -10,6 +10,8 @@ export interface LateChunk {
   src: string;
   /** File names of the lazy chunks whose last need is this part. */
   chunks: string[];
+  /** Wanted while start-up runs (the sheet library): fetched right after the start-up part. */
+  duringStartUp?: boolean;
 }
 
 type Loader = (path: string) => Promise<void>;
@@ -17,6 +19,7 @@ type Host = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 let loadUpTo: ((index: number) => Promise<void>) | undefined;
 let partCount = 0;
+let startUpParts = 0;
 
 const fileName = (p: string) => p.split('?')[0].split('/').pop() ?? p;
 
@@ -41,6 +44,8 @@ export function installLateChunks(host: Host, parts: LateChunk[] | undefined): v
   };
   loadUpTo = (index) => Promise.all(parts.slice(0, index + 1).map((_, i) => loadPart(i))).then(() => undefined);
   partCount = parts.length;
+  startUpParts = parts.findIndex((p) => !p.duringStartUp);
+  if (startUpParts < 0) startUpParts = parts.length;
   const partOf = new Map<string, number>();
   const needs = new Map<string, number>();
   parts.forEach((p, i) => {
@@ -58,6 +63,11 @@ export function installLateChunks(host: Host, parts: LateChunk[] | undefined): v
   host[key] = wrapped;
 }
 
+/** Fetches the parts start-up will want (see LateChunk), nothing else. */
+export function prefetchStartUpChunks(): void {
+  if (startUpParts > 0) loadUpTo?.(startUpParts - 1).catch(() => undefined);
+}
+
 /** Fetches every deferred part ahead of need; failures wait for the next need. */
 export function prefetchLateChunk(): void {
   loadUpTo?.(partCount - 1).catch(() => undefined);
@@ -67,4 +77,5 @@ export function prefetchLateChunk(): void {
 export function resetLateChunk(): void {
   loadUpTo = undefined;
   partCount = 0;
+  startUpParts = 0;
 }

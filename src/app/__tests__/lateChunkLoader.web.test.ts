@@ -1,4 +1,4 @@
-import { installLateChunks, prefetchLateChunk, resetLateChunk } from '../lateChunkLoader';
+import { installLateChunks, prefetchLateChunk, prefetchStartUpChunks, resetLateChunk } from '../lateChunkLoader';
 
 const WEB = '/_expo/static/js/web/';
 const SOON = `${WEB}__soon-1.js`;
@@ -17,7 +17,7 @@ function page() {
       }),
   };
   installLateChunks(host, [
-    { src: SOON, chunks: ['index-sheet.js'] },
+    { src: SOON, chunks: ['index-sheet.js'], duringStartUp: true },
     { src: LATE, chunks: ['index-screen.js'] },
   ]);
   const load = (path: string) => (host.__loadBundleAsync as (p: string) => Promise<void>)(path);
@@ -65,6 +65,12 @@ describe('the deferred parts of the shared chunk', () => {
     expect(p.asked.filter((a) => a === SOON)).toHaveLength(1);
     await p.settle(LATE, `${WEB}index-screen.js`);
     await expect(again).resolves.toBeUndefined();
+  });
+
+  it('fetches during start-up only the parts start-up wants', () => {
+    const p = page();
+    prefetchStartUpChunks();
+    expect(p.asked).toEqual([SOON]);
   });
 
   it('does nothing without deferred parts or a bundle loader', () => {
