@@ -19,7 +19,7 @@ type Host = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 let loadUpTo: ((index: number) => Promise<void>) | undefined;
 let partCount = 0;
-let startUpParts = 0;
+let startUpSources: string[] = [];
 
 const fileName = (p: string) => p.split('?')[0].split('/').pop() ?? p;
 
@@ -44,8 +44,7 @@ export function installLateChunks(host: Host, parts: LateChunk[] | undefined): v
   };
   loadUpTo = (index) => Promise.all(parts.slice(0, index + 1).map((_, i) => loadPart(i))).then(() => undefined);
   partCount = parts.length;
-  startUpParts = parts.findIndex((p) => !p.duringStartUp);
-  if (startUpParts < 0) startUpParts = parts.length;
+  startUpSources = parts.filter((p) => p.duringStartUp).map((p) => p.src);
   const partOf = new Map<string, number>();
   const needs = new Map<string, number>();
   parts.forEach((p, i) => {
@@ -63,9 +62,22 @@ export function installLateChunks(host: Host, parts: LateChunk[] | undefined): v
   host[key] = wrapped;
 }
 
-/** Fetches the parts start-up will want (see LateChunk), nothing else. */
-export function prefetchStartUpChunks(): void {
-  if (startUpParts > 0) loadUpTo?.(startUpParts - 1).catch(() => undefined);
+/**
+ * Downloads the parts start-up will want (see LateChunk), nothing else, and
+ * without running them: running a large chunk would hold up the first
+ * render. The loader runs them, from the browser's copy, when they are asked
+ * for.
+ */
+export function prefetchStartUpChunks(doc: Document | undefined = typeof document !== 'undefined' ? document : undefined): void {
+  if (!loadUpTo || !doc) return;
+  for (const src of startUpSources) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = src;
+    doc.head.appendChild(link);
+  }
+  startUpSources = [];
 }
 
 /** Fetches every deferred part ahead of need; failures wait for the next need. */
@@ -77,5 +89,5 @@ export function prefetchLateChunk(): void {
 export function resetLateChunk(): void {
   loadUpTo = undefined;
   partCount = 0;
-  startUpParts = 0;
+  startUpSources = [];
 }

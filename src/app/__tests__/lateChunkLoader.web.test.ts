@@ -67,10 +67,13 @@ describe('the deferred parts of the shared chunk', () => {
     await expect(again).resolves.toBeUndefined();
   });
 
-  it('fetches during start-up only the parts start-up wants', () => {
+  it('downloads during start-up only the parts start-up wants, once, without running them', () => {
     const p = page();
     prefetchStartUpChunks();
-    expect(p.asked).toEqual([SOON]);
+    prefetchStartUpChunks();
+    const links = [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'));
+    expect(links).toEqual([SOON]);
+    expect(p.asked).toEqual([]);
   });
 
   it('does nothing without deferred parts or a bundle loader', () => {
