@@ -25,7 +25,7 @@ import { galleryScreen } from './devGallery';
 import { handleLink } from './handleLink';
 import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
 import { prefetchLateChunk } from './lateChunk';
-import { loadFontsAfterFirstScreen } from './laterFonts';
+import { loadFontsAfterFirstScreen, loadLaterFonts } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { GestureRoot } from './GestureRoot';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
@@ -62,9 +62,15 @@ export default function App() {
   const tracker = useMemo(() => createScreenViewTracker((v) => analytics.logScreenView(v)), []);
   // Only the first screen's weights load at once; the rest follow it.
   useFonts(firstScreenFonts);
-  useEffect(() => loadFontsAfterFirstScreen(), []);
-  // Web: the rest of the shared code follows the first screen the same way.
-  useEffect(() => loadFontsAfterFirstScreen(async () => prefetchLateChunk()), []);
+  // Web: the rest of the shared code follows the first screen with them.
+  useEffect(
+    () =>
+      loadFontsAfterFirstScreen(() => {
+        prefetchLateChunk();
+        return loadLaterFonts();
+      }),
+    [],
+  );
 
   // 1. Attribution and the over-the-air update sync.
   useEffect(() => {

@@ -19,7 +19,9 @@ function screenArriving(): boolean {
  * Loads the weights the first screen does not use once start-up has ended
  * and the first screen has its code. Returns a function that stops waiting.
  */
-export function loadFontsAfterFirstScreen(load: () => Promise<void> = () => loadAsync(laterFonts)): () => void {
+export const loadLaterFonts = () => loadAsync(laterFonts);
+
+export function loadFontsAfterFirstScreen(load: () => Promise<void> = loadLaterFonts): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe = () => {};
   let stopped = false;
