@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { PaymentIDs, type PaymentMethodKey } from '../constants/enums';
+import { isPaymentMethodKey, PaymentIDs, type PaymentMethodKey } from '../constants/enums';
 import { isRecord, persistOptions } from './persist';
 
 export type { PaymentMethodKey } from '../constants/enums';
@@ -14,8 +14,11 @@ export interface PaymentMethodState {
   getSelectedPaymentMethod(): number | undefined;
 }
 
+// Only a key of the table (or "" / nothing) comes back from storage; any
+// other saved text is dropped and the store starts without a choice.
 const isSavedShape = (v: unknown): v is Partial<Pick<PaymentMethodState, 'paymentMethod'>> =>
-  isRecord(v) && (v.paymentMethod === undefined || v.paymentMethod === null || typeof v.paymentMethod === 'string');
+  isRecord(v) &&
+  (v.paymentMethod === undefined || v.paymentMethod === null || v.paymentMethod === '' || isPaymentMethodKey(v.paymentMethod));
 
 export const paymentMethodStore = create<PaymentMethodState>()(
   persist(

@@ -348,4 +348,22 @@ describe('persisted ordering stores across a relaunch', () => {
     const stores = await relaunch();
     expect(read(stores)).toEqual(initial);
   });
+
+  // Only a key of the payment-method table comes back; anything else is the
+  // default, also a name that every object inherits.
+  const shown = (v: unknown) => (typeof v === 'string' && v.length > 40 ? `${v.length} characters` : v);
+  test.each<[string, unknown, string | null]>([
+    ['a known key', 'OFFLINE_SODEXO', 'OFFLINE_SODEXO'],
+    ['no method found usable', '', ''],
+    ['no choice yet', null, null],
+    ['an unknown name', 'BITCOIN', null],
+    ['an inherited name', '__proto__', null],
+    ['another inherited name', 'constructor', null],
+    ['a key in other case', 'cash', null],
+    ['a huge text', 'CASH'.repeat(1 << 20), null],
+  ])('a stored payment method that is %s loads as the right value', async (_what, saved, loaded) => {
+    await AsyncStorage.setItem('paymentMethod', JSON.stringify({ state: { paymentMethod: saved }, version: 0 }));
+    const stores = await relaunch();
+    expect(shown(stores.paymentMethodStore.getState().paymentMethod)).toBe(loaded);
+  });
 });
