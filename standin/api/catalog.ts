@@ -186,9 +186,12 @@ function promoCodes(ctx: AuthCtx) {
   return { promoCodes: ctx.customer.coupons.filter((c) => !c.used && c.validUntil >= now).map(couponRecord) };
 }
 
+/** The longest promo code the server takes. */
+export const PROMO_CODE_MAX = 50;
+
 function addCode(ctx: AuthCtx) {
   const customer = requireMember(ctx);
-  const code = reqStr(bodyObject(ctx.body), 'code', { max: 50 }).trim().toLocaleUpperCase('tr-TR');
+  const code = reqStr(bodyObject(ctx.body), 'code', { max: PROMO_CODE_MAX }).trim().toLocaleUpperCase('tr-TR');
   if (!code) bad('Kampanya kodunu gir.');
   const def = BRAND_DATA[customer.brand].codes[code];
   if (!def) throw new ApiError(404, 'Geçersiz kampanya kodu.');

@@ -30,6 +30,8 @@ import { requireMember, type AuthCtx, type Ctx, type Route } from './context';
 const OTP_SECONDS = 180;
 const MAX_OTP_ATTEMPTS = 5;
 const MAX_ADDRESSES = 20;
+/** A member's whole name (given names, a space, surname) in sign-up and profile edit. */
+export const NAME_MAX = 100;
 
 export function maskGsm(gsm: string): string {
   return gsm.length === 10 ? `${gsm.slice(0, 3)}***${gsm.slice(6)}` : '***';
@@ -173,7 +175,7 @@ function login(ctx: AuthCtx) {
 
 function signup(ctx: AuthCtx) {
   const body = bodyObject(ctx.body);
-  const name = reqStr(body, 'name', { max: 100 }).trim();
+  const name = reqStr(body, 'name', { max: NAME_MAX }).trim();
   if (!name) bad('"name" alanı boş olamaz.');
   const gsm = phoneOf(body);
   if (!reqBool(body, 'isUserAgreementApproved')) bad('Üyelik sözleşmesini onaylaman gerekiyor.');
@@ -250,7 +252,7 @@ function parseBirthdate(v: unknown): string | null {
 function editProfile(ctx: AuthCtx) {
   const member = requireMember(ctx);
   const body = bodyObject(ctx.body);
-  const name = reqStr(body, 'name', { max: 100 });
+  const name = reqStr(body, 'name', { max: NAME_MAX });
   if (!name.trim()) bad('"name" alanı boş olamaz.');
   const email = optStr(body, 'email', { max: 100 }) ?? '';
   if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) bad('Geçerli bir e-posta adresi gir.');

@@ -83,6 +83,9 @@ export function orderOfReply(reply: unknown): CustomerOrder | undefined {
 }
 
 /** The `message` of a failed reply's `meta`; empty when none came. */
+/** The longest promo code the server takes; the field stops there. */
+export const PROMO_CODE_MAX = 50;
+
 export function failureText(error: unknown): string {
   const message = (error as { response?: { data?: { meta?: { message?: unknown } } } } | null | undefined)?.response?.data?.meta?.message;
   return typeof message === 'string' ? message : '';

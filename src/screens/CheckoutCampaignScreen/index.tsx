@@ -28,6 +28,7 @@ import {
   isCouponApplied,
   mergeCampaigns,
   orderOfReply,
+  PROMO_CODE_MAX,
   showsContinueWithout,
   type CheckoutCampaignItem,
 } from './campaignRules';
@@ -252,7 +253,9 @@ export function CheckoutCampaignScreen() {
             accessibilityLabel="Kampanya kodu"
             autoFocus
             value={code}
-            onChangeText={setCode}
+            maxLength={PROMO_CODE_MAX}
+            // A paste can bring more than the field shows; keep only what fits.
+            onChangeText={(text) => setCode(text.slice(0, PROMO_CODE_MAX))}
             placeholder="Kampanya Kodunu Girin"
             iconType="clear"
             isClearAvailable

@@ -27,8 +27,10 @@ import {
   consentFor,
   documentUrl,
   emptyRegisterValues,
+  NAME_MAX,
   opensOutside,
   registerSchema,
+  SURNAME_MAX,
   type DocumentKey,
 } from './registerRules';
 
@@ -134,7 +136,7 @@ export function RegisterScreen() {
   const shownUrl = documentUrl(staticTextURL, docKey);
   const enabled = canRegister(values);
 
-  const textField = (name: 'phoneNumber' | 'name' | 'surname', label: string, keep: (t: string) => string) => (
+  const textField = (name: 'phoneNumber' | 'name' | 'surname', label: string, keep: (t: string) => string, max?: number) => (
     <Controller
       control={control}
       name={name}
@@ -146,7 +148,9 @@ export function RegisterScreen() {
           inputType={name === 'phoneNumber' ? InputTypes.Phone : InputTypes.Text}
           customKeyboardType={name === 'phoneNumber' ? InputTypes.Phone : InputTypes.Text}
           value={field.value}
-          onChangeText={(text) => field.onChange(keep(text))}
+          maxLength={max}
+          // A paste can bring more than the field shows; keep only what fits.
+          onChangeText={(text) => field.onChange(max === undefined ? keep(text) : keep(text).slice(0, max))}
           onBlur={field.onBlur}
           isClearAvailable
           iconType="clear"
@@ -181,8 +185,8 @@ export function RegisterScreen() {
         }
       >
         {textField('phoneNumber', 'Telefon Numarası', (t) => t.trim())}
-        {textField('name', 'Ad', (t) => t)}
-        {textField('surname', 'Soyad', (t) => t.trim())}
+        {textField('name', 'Ad', (t) => t, NAME_MAX)}
+        {textField('surname', 'Soyad', (t) => t.trim(), SURNAME_MAX)}
         <View style={styles.consent}>
           <Controller
             control={control}

@@ -32,6 +32,14 @@ export function consentFor(key: string): ConsentField | undefined {
   return isDocumentKey(key) ? DOCUMENTS[key].consent : undefined;
 }
 
+/**
+ * The server takes a name of at most 100 characters, and the name it gets is
+ * the given names, one space and the surname: the two fields share that.
+ */
+export const SERVER_NAME_MAX = 100;
+export const NAME_MAX = 50;
+export const SURNAME_MAX = SERVER_NAME_MAX - NAME_MAX - 1;
+
 export const emptyRegisterValues: RegisterValues = {
   phoneNumber: '',
   name: '',

@@ -100,6 +100,23 @@ test.each([
   else expect(submit()).toBeDisabled();
 });
 
+test('name and surname stop at their limits, and what they hold together passes the server', async () => {
+  await renderSignIn('Register', RegisterScreen);
+  await fillForm('5456667788', 'Ç'.repeat(10_000), 'Ş'.repeat(10_000));
+  // Lengths only: a failure must not print ten thousand letters.
+  expect(String(screen.getByTestId('register-name').props.value).length).toBe(50);
+  expect(String(screen.getByTestId('register-surname').props.value).length).toBe(49);
+  expect(screen.getByTestId('register-name').props.maxLength).toBe(50);
+  expect(screen.getByTestId('register-surname').props.maxLength).toBe(49);
+  await fireEvent.press(consent('policies'));
+  await fireEvent.press(consent('kvkk'));
+  await fireEvent.press(submit());
+  await waitFor(() => expect(visited.at(-1)?.name).toBe('SmsVerification'));
+  const [sent] = await requests('user/signup');
+  expect(sent.status).toBe(200);
+  expect((sent.body as { name: string }).name === `${'Ç'.repeat(50)} ${'Ş'.repeat(49)}`).toBe(true);
+});
+
 test('a failed signup shows the toast, logs "register_error" and keeps the form to send again', async () => {
   const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'user/signup', status: 500, message: 'Kayıt şu an yapılamıyor' } });
