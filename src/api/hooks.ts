@@ -2,6 +2,7 @@ import { useMutation, useQuery, type UseMutationOptions, type UseQueryOptions } 
 import type { AxiosResponse } from 'axios';
 
 import { failureMessage, mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
+import { sendNow } from './offline';
 import type { ApiEnvelope } from './records';
 
 // Conventions shared by the hook groups.
@@ -133,7 +134,19 @@ export interface RequestSpec<TVariables, TResult> {
   send: (api: ApiClient, variables: TVariables) => Promise<Reply<unknown>>;
   resolve: (reply: Reply<unknown>) => TResult;
   mutationKey?: string;
+  /**
+   * Places, pays or changes the basket: sent at once or failed at once with
+   * the offline message, never held until the network returns (offline.ts).
+   */
+  neverWaits?: boolean;
 }
+
+function sendOf<TVariables, TResult>(request: RequestSpec<TVariables, TResult>, api: ApiClient, variables: TVariables) {
+  return request.neverWaits ? sendNow(() => request.send(api, variables)) : request.send(api, variables);
+}
+
+const runsOffline = <TVariables, TResult>(request: RequestSpec<TVariables, TResult>) =>
+  request.neverWaits ? { networkMode: 'always' as const } : {};
 
 /** A mutation whose failures reach the caller's `onError`. */
 export function useRejectingMutation<TVariables, TResult>(
@@ -144,7 +157,8 @@ export function useRejectingMutation<TVariables, TResult>(
   return useMutation<TResult, ApiFailure, TVariables>({
     ...handlers,
     ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
-    mutationFn: async (variables) => request.resolve(await request.send(api, variables)),
+    ...runsOffline(request),
+    mutationFn: async (variables) => request.resolve(await sendOf(request, api, variables)),
   });
 }
 
@@ -157,8 +171,9 @@ export function useSwallowingMutation<TVariables, TResult>(
   return useMutation<TResult | undefined, ApiFailure, TVariables>({
     ...handlers,
     ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
+    ...runsOffline(request),
     mutationFn: async (variables) => {
-      const reply = await swallow(request.send(api, variables), request.log);
+      const reply = await swallow(sendOf(request, api, variables), request.log);
       return reply ? request.resolve(reply) : undefined;
     },
   });

@@ -123,6 +123,9 @@ export function useGetBranchByBranchCode(
       mutationKey: 'useGetBranchesByBranchCode',
       send: (api, v: { branchCode: string }) => api.get(mappedUrl('branch/get'), { params: { branchCode: v.branchCode } }),
       resolve: envelope<{ branch?: BranchInfo }>(),
+      // The open-branch check that goes before checkout: held until the
+      // network returned, it would go on to place the order by itself.
+      neverWaits: true,
     },
     handlers,
   );

@@ -59,11 +59,21 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
+  neverWaits = false,
 ) {
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload> },
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload>, neverWaits },
     handlers,
   );
+}
+
+/** A change of the server basket (or of its promotion): never held for later. */
+function useBasketPost<TVariables, TPayload>(
+  path: string,
+  body: (variables: TVariables) => unknown,
+  handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
+) {
+  return usePost(path, body, handlers, true);
 }
 
 const asReplyOf =
@@ -187,7 +197,7 @@ export function useCalculate(handlers?: MutationHandlers<Reply<{ total?: number 
 }
 
 export function useAddToCart(handlers?: MutationHandlers<Reply<OrderPayload>, BasketItemRequest>) {
-  return usePost('order/basket/item/add', (v: BasketItemRequest) => v, handlers);
+  return useBasketPost('order/basket/item/add', (v: BasketItemRequest) => v, handlers);
 }
 
 export function useGetEatToEarnDetail() {
@@ -239,16 +249,16 @@ export function useGetUpsells() {
 }
 
 export function useRemoveBasket(handlers?: MutationHandlers<Reply<{ status?: boolean }>, void>) {
-  return usePost('order/basket/remove', noBody, handlers);
+  return useBasketPost('order/basket/remove', noBody, handlers);
 }
 
 /** The variables are the line's `itemId` itself. */
 export function useRemoveProduct(handlers?: MutationHandlers<Reply<OrderPayload>, Id | { itemId: Id }>) {
-  return usePost('order/basket/item/remove', (v: Id | { itemId: Id }) => ({ itemId: idFrom(v, 'itemId') }), handlers);
+  return useBasketPost('order/basket/item/remove', (v: Id | { itemId: Id }) => ({ itemId: idFrom(v, 'itemId') }), handlers);
 }
 
 export function useUpdateQuantity(handlers?: MutationHandlers<Reply<OrderPayload>, BasketQuantityRequest>) {
-  return usePost(
+  return useBasketPost(
     'order/basket/item/update-quantity',
     (v: BasketQuantityRequest) => ({ itemId: v.itemId, Quantity: v.Quantity, analyticsInfo: v.analyticsInfo }),
     handlers,
@@ -256,7 +266,7 @@ export function useUpdateQuantity(handlers?: MutationHandlers<Reply<OrderPayload
 }
 
 export function useUpdateToCart(handlers?: MutationHandlers<Reply<OrderPayload>, BasketUpdateRequest>) {
-  return usePost('order/basket/item/update', (v: BasketUpdateRequest) => ({ itemId: v.itemId, item: v.item }), handlers);
+  return useBasketPost('order/basket/item/update', (v: BasketUpdateRequest) => ({ itemId: v.itemId, item: v.item }), handlers);
 }
 
 export function useGetPromoCodes() {
@@ -271,15 +281,15 @@ export interface ApplyPromoRequest {
 }
 
 export function useOrderApplyPromoCode(handlers?: MutationHandlers<Reply<OrderPayload>, ApplyPromoRequest>) {
-  return usePost('order/apply-promo', (v: ApplyPromoRequest) => v, handlers);
+  return useBasketPost('order/apply-promo', (v: ApplyPromoRequest) => v, handlers);
 }
 
 export function useOrderRemovePromoCode(handlers?: MutationHandlers<Reply<OrderPayload>, void>) {
-  return usePost('order/remove-promo', noBody, handlers);
+  return useBasketPost('order/remove-promo', noBody, handlers);
 }
 
 export function useOrderAddPromoCode(handlers?: MutationHandlers<Reply<unknown>, { code: string }>) {
-  return usePost('promo/add-code', (v: { code: string }) => ({ code: v.code }), handlers);
+  return useBasketPost('promo/add-code', (v: { code: string }) => ({ code: v.code }), handlers);
 }
 
 export function useGetBasket() {
@@ -298,7 +308,7 @@ export function useGetCampaignDetail({ id }: { id: Id }) {
 }
 
 export function useBasketCarry(handlers?: MutationHandlers<Reply<OrderPayload>, BasketMoveRequest>) {
-  return usePost('order/move-basket-with-new-info', (v: BasketMoveRequest) => v, handlers);
+  return useBasketPost('order/move-basket-with-new-info', (v: BasketMoveRequest) => v, handlers);
 }
 
 export function useGetReferFriendDetails() {

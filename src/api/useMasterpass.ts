@@ -133,6 +133,9 @@ function walletBody(operation: MasterpassOperation, fields: WalletFields, params
     : masterPassBaseRequest(fields, SEND_SMS[operation], params.clientId);
 }
 
+/** The purchase and the SMS-code calls: never held for later (see offline.ts). */
+const NEVER_WAITS: ReadonlySet<MasterpassOperation> = new Set(['remotePurchaseOther', 'validateTransaction', 'resendOtp']);
+
 function useWalletOperation<TVariables extends WalletFields>(
   operation: MasterpassOperation,
   { params, ...handlers }: WalletHookOptions<TVariables> = {},
@@ -148,6 +151,7 @@ function useWalletOperation<TVariables extends WalletFields>(
       },
       // Business outcomes travel inside the body; the screens read them.
       resolve: (reply) => reply.data as unknown as MasterpassReply,
+      neverWaits: NEVER_WAITS.has(operation),
     },
     handlers,
   );

@@ -20,6 +20,7 @@ export function useGetMultinetSign(handlers?: MutationHandlers<SignEnvelope, voi
         console.log('multinet/signres=>', reply.status);
         return reply.data as SignEnvelope;
       },
+      neverWaits: true,
     },
     handlers,
   );

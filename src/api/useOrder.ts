@@ -31,9 +31,10 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
+  neverWaits = false,
 ) {
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: asReplyOf<TPayload>() },
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: asReplyOf<TPayload>(), neverWaits },
     handlers,
   );
 }
@@ -81,6 +82,7 @@ export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPa
         console.log('resCheckout=>', reply.status);
         return reply.data as ApiEnvelope<OrderPayload>;
       },
+      neverWaits: true,
     },
     handlers,
   );
@@ -148,7 +150,8 @@ export function useGetActiveOrderList(options?: QueryOptions<Reply<{ orders?: Cu
 }
 
 export function useOrderRepeat(handlers?: MutationHandlers<Reply<OrderPayload>, OrderRepeatRequest>) {
-  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers);
+  // Repeating fills the basket with the order's lines.
+  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers, true);
 }
 
 export interface AgreementArgs {

@@ -6,12 +6,14 @@ import dayjs from 'dayjs';
 import { LogBox } from 'react-native';
 
 import { retryDelay, shouldRetryQuery } from '../api/client';
+import { followNetwork } from '../api/offline';
 import { enableLatestMapRenderer } from './mapRenderer';
 
 // Runs once when the root module loads, before the first render.
 LogBox.ignoreAllLogs(true);
 dayjs.locale('tr');
 enableLatestMapRenderer();
+followNetwork();
 
 /** The one server-state cache of the process. */
 export const queryClient = new QueryClient({
