@@ -140,7 +140,11 @@ export function CarryoutInitial() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isPermissionGranted, openDeviceLocationSettings]);
 
+  // Only a change counts: at mount the region is the old point, not the device's.
+  const seenRegion = useRef(region);
   useEffect(() => {
+    if (seenRegion.current === region) return;
+    seenRegion.current = region;
     if (!awaitingPosition.current) return;
     awaitingPosition.current = false;
     void lookup(true);

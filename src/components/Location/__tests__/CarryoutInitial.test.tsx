@@ -6,6 +6,7 @@ import { startStandin, type Standin } from '../../../../standin/server';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import { envConfig } from '../../../constants/envConfig';
 import { clearAnalyticsCalls, getAnalyticsCalls } from '../../../platform/analytics';
+import { location } from '../../../platform/location';
 import { getMarketingCalls, marketing, resetMarketing } from '../../../platform/marketing';
 import { appStorage } from '../../../store/appStorage';
 import { authStore } from '../../../store/authStore';
@@ -132,4 +133,31 @@ test('when two lookups overlap, the list keeps the reply of the one started last
   await sleep(900);
   // Beşiktaş and Nişantaşı, not the Kadıköy branches of the slower first reply.
   expect(screen.queryAllByTestId(/^branch-card-/).map((c) => c.props.testID)).toEqual(['branch-card-303', 'branch-card-304']);
+});
+
+describe('with the permission granted before the picker opens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a slow position fix: one lookup at the old point, then one at the device position', async () => {
+    const kadikoy = { latitude: 40.9865, longitude: 29.0262, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    geolocation.getState().setGeoLocation(kadikoy);
+    jest.spyOn(location, 'servicesEnabled').mockResolvedValue(true);
+    // Beşiktaş, 600 ms after it was asked for: later than the lookup 350 ms after the grant.
+    jest
+      .spyOn(location, 'currentPosition')
+      .mockImplementation(() => new Promise((r) => setTimeout(() => r({ latitude: 41.0428, longitude: 29.0075 }), 600)));
+    locationPermission.getState().setPermissionStatus('granted');
+    locationPermission.getState().setOpenDeviceLocationSettings(false);
+    const since = (await client.get(`${standin.url}__log`)).data.last as number;
+
+    await renderWithProviders(<CarryoutInitial />);
+    await sleep(1300);
+
+    const { entries } = (await client.get(`${standin.url}__log`, { params: { since, path: '/api/branch/get-by-location' } })).data as {
+      entries: { query: Record<string, string> }[];
+    };
+    expect(entries.map((e) => e.query.latitude)).toEqual(['40.9865', '41.0428']);
+    await fireEvent.press(screen.getByTestId('carryout-map'));
+    expect(screen.queryAllByTestId(/^branch-card-/).map((c) => c.props.testID)).toEqual(['branch-card-303', 'branch-card-304']);
+  });
 });
