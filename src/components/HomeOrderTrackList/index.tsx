@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetActiveOrderList } from '../../api/useOrder';
@@ -65,7 +65,8 @@ function Row({ order, position, onPrepare, onCancel }: { order: CustomerOrder; p
         <DynamicIcon name="chevronRight" style={styles.chevron} />
       </TouchableOpacity>
       {actions.prepare || actions.fullWidthCancel ? (
-        <View style={styles.box}>
+        // The box leads to the order too; the row above is the way in for keyboards and readers.
+        <Pressable testID={`order-box-${id}`} onPress={open} focusable={false} style={styles.box}>
           {actions.prepare ? (
             <ZembraText style={styles.boxText}>
               {minutes > 0 ? (
@@ -87,7 +88,7 @@ function Row({ order, position, onPrepare, onCancel }: { order: CustomerOrder; p
               <Button testID={`order-prepare-${id}`} accessibilityLabel="Siparişi Hazırla" preset="black" text="Siparişi Hazırla" onPress={() => onPrepare(id)} style={styles.button} />
             ) : null}
           </View>
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );
