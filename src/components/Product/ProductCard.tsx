@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MenuProduct } from '../../api/records';
 import { authStore } from '../../store/authStore';
@@ -98,6 +98,11 @@ export function ProductCard(props: ProductProps) {
     openProductDetail(product, fbEventParams);
     logProductClick(product, fbEventParams);
   };
+  // The tile reports its click before it leaves.
+  const openTile = () => {
+    logProductClick(product, fbEventParams);
+    openProductDetail(product, fbEventParams);
+  };
   const tapSheetCard = () => {
     onPress?.();
     logProductClick(product, fbEventParams);
@@ -146,7 +151,8 @@ export function ProductCard(props: ProductProps) {
     );
   } else if (isOneLineList) {
     body = (
-      <View testID={`product-${code}`} style={styles.row}>
+      // The whole card outside its controls opens the detail; the image is the button for keyboards and readers.
+      <Pressable testID={`product-${code}`} onPress={openDetail} focusable={false} style={styles.row}>
         <View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
             <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.rowImage} contentFit="cover" />
@@ -163,13 +169,13 @@ export function ProductCard(props: ProductProps) {
             <BasketControl product={product} cart={cart} count={count} />
           </View>
         </View>
-      </View>
+      </Pressable>
     );
   } else {
     body = (
-      <View testID={`product-${code}`} style={styles.tile}>
+      <Pressable testID={`product-${code}`} onPress={openTile} focusable={false} style={styles.tile}>
         <View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openTile} testID={`open-${code}`}>
             <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
             <ZembraText preset="primary700" style={[styles.title, styles.tileTitle]} numberOfLines={2} text={truncateString(product.title, 50) ?? undefined} />
           </TouchableOpacity>
@@ -179,7 +185,7 @@ export function ProductCard(props: ProductProps) {
           <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
           <BasketControl product={product} cart={cart} count={count} />
         </View>
-      </View>
+      </Pressable>
     );
   }
 

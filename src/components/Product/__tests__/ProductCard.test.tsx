@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -23,6 +23,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { authStore } from '../../../store/authStore';
 import { basketStore } from '../../../store/basketStore';
 import { locationsStore } from '../../../store/locationsStore';
+import { formatAmount } from '../../../utils/amount';
 import { ProductList } from '../../ProductList';
 
 // Cards against the stand-in: the requests they send, the stores they
@@ -279,4 +280,35 @@ test('a member marks a favourite at once and the server hears of it; a second ta
   expect((await basketCalls()).map((e) => [e.path, e.body])).toEqual(paths.map((p) => [p, { productCode: 'MV-TRK' }]));
   // A product that cannot be a favourite has no heart.
   expect(screen.queryByTestId('fav-MV-CAY')).toBeNull();
+});
+
+describe('a tap on the price row opens the detail', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a grid tile logs the click, then opens', 2, ['select_item', 'ProductDetail']],
+    ['a one-line row opens, then logs the click', 1, ['ProductDetail', 'select_item']],
+  ])('%s', async (_name, viewType, order) => {
+    const catalog = await loadCatalog();
+    const category = catalog.categories!.find((c) => (c.viewType === 1) === (viewType === 1) && c.products?.some((p) => p.price))!;
+    const product = category.products!.find((p) => p.price)!;
+    await openMenu(catalog.categories!.indexOf(category));
+    const steps: string[] = [];
+    const analytics = require('../../../platform/analytics');
+    const logEvent = analytics.analytics.logEvent;
+    jest.spyOn(analytics.analytics, 'logEvent').mockImplementation((...args: unknown[]) => {
+      steps.push(args[0] as string);
+      return logEvent(...args);
+    });
+    const dispatch = navigationRef.dispatch;
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+      steps.push('payload' in action ? String((action.payload as { name?: string }).name) : action.type);
+      dispatch(action);
+    });
+    const card = screen.getByTestId(`product-${product.ProductCode}`);
+    await fireEvent.press(within(card).getByText(formatAmount(product.price)));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductDetail'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ productId: product.ProductCode });
+    expect(steps.filter((s) => order.includes(s))).toEqual(order);
+  });
 });
