@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -86,12 +86,25 @@ export function Banner({ banners, isLoading }: BannerProps) {
     return () => clearInterval(timer);
   }, [count, width]);
 
-  // Seen: on focus, and on each new current slide while focused.
-  const shown = list[current];
+  // Seen: on focus, and on each new current slide while focused. Banners that
+  // arrive on a focused home wait for the next turn.
+  const latest = useRef({ list, focused });
+  useLayoutEffect(() => {
+    latest.current = { list, focused };
+  });
+  const report = useCallback((position: number) => {
+    const shown = latest.current.list[position];
+    if (shown) void Firebase.logEventWithName(FirebaseEventNames.VIEW_PROMOTION, { ...promotionParams(shown, position + 1) });
+  }, []);
   useEffect(() => {
-    if (!focused || !shown) return;
-    void Firebase.logEventWithName(FirebaseEventNames.VIEW_PROMOTION, { ...promotionParams(shown, current + 1) });
-  }, [focused, shown, current]);
+    if (focused) report(at.current);
+  }, [focused, report]);
+  const turned = useRef(current);
+  useEffect(() => {
+    if (turned.current === current) return;
+    turned.current = current;
+    if (latest.current.focused) report(current);
+  }, [current, report]);
 
   if (count === 0) return null;
 
