@@ -115,8 +115,7 @@ export function useProductDetail(params: DetailRoute) {
             analyticsInfo: { ...(fbEventParams as object), category: working?.categories?.[0], Quantity: body.item.Quantity },
           });
           InsiderAddToCartEvent({
-            ...(working as MenuProduct),
-            comboArray: undefined,
+            ...working,
             quantity: body.item.Quantity,
             subItems: body.item.subItems,
             totalPrice: body.analyticsInfo?.totalPrice,

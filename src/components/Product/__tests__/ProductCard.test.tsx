@@ -302,7 +302,7 @@ describe('a tap on the price row opens the detail', () => {
     });
     const dispatch = navigationRef.dispatch;
     jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
-      steps.push('payload' in action ? String((action.payload as { name?: string }).name) : action.type);
+      steps.push(typeof action === 'object' ? String((action.payload as { name?: string } | undefined)?.name) : 'other');
       dispatch(action);
     });
     const card = screen.getByTestId(`product-${product.ProductCode}`);

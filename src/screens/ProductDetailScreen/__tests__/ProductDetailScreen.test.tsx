@@ -10,6 +10,7 @@ import { clearLog, control, makeClient, openGuestSession, received, selectBranch
 import { createApiClient, mappedUrl } from '../../../api/client';
 import type { OrderLine } from '../../../api/records';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { getMarketingCalls, marketing, resetMarketing } from '../../../platform/marketing';
 import { authStore } from '../../../store/authStore';
 import { basketStore } from '../../../store/basketStore';
 import { ProductDetailScreen } from '..';
@@ -146,4 +147,18 @@ test('the stepper never goes below 1 and each change is priced with the current 
   const [calc] = await requests('order/basket/item/calculate');
   expect(calc.body).toEqual({ OrderType: 2, BranchCode: BRANCH, item: { Notes: '', ProductCode: 'MV-TRK', Quantity: 2, subItems: [[]] } });
   await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('140 TL'));
+});
+
+test('the marketing add event names the options picked on the screen', async () => {
+  resetMarketing();
+  marketing.init('morvitest', 'com.trmorvi.test.live', () => {});
+  await openDetail({ productId: 'MV-LAT', fbEventParams: { listName: 'home', index: 1 } });
+  await fireEvent.press(screen.getByTestId('option-0-0-MV-BOY-B'));
+  await fireEvent.press(screen.getByTestId('detail-submit'));
+  await screen.findByText('Sepete Başarıyla Eklendi');
+  const [added] = getMarketingCalls().filter((c) => c.method === 'itemAddedToCart');
+  const { attributes } = added.args[0] as { attributes: { attribute_codes: string[]; attribute_names?: string[] } };
+  expect(attributes.attribute_codes).toContain('MV-BOY-B');
+  expect(attributes.attribute_names).toContain('Büyük');
+  expect(attributes.attribute_names).toHaveLength(attributes.attribute_codes.length);
 });
