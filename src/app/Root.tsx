@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { installLateChunks, prefetchStartUpChunks, type LateChunk } from './lateChunkLoader';
 import { ShellVeil } from './ShellVeil';
 
@@ -54,6 +55,12 @@ export default function Root() {
       live = false;
     };
   }, []);
-  if (App) return <App />;
+  // A render error no screen's own boundary caught: a message, never a blank page.
+  if (App)
+    return (
+      <ErrorBoundary name="root">
+        <App />
+      </ErrorBoundary>
+    );
   return <ShellVeil testID="app-shell" />;
 }

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Checkout from '../screens/checkout';
 import { stackHeader } from './StackHeader';
 import type { CheckoutStackParamList } from './types';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<CheckoutStackParamList>();
 
 /** The checkout under the root route "CheckoutScreen"; opened without parameters. */
 export function CheckoutNavigation() {
   return (
-    <Stack.Navigator initialRouteName="CheckoutScreen" screenOptions={{ header: stackHeader }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="CheckoutScreen" screenOptions={{ header: stackHeader }}>
       <Stack.Screen name="CheckoutScreen" component={Checkout.CheckoutScreen} options={{ title: 'Ödeme' }} />
       <Stack.Screen name="PaymentMethod" component={Checkout.PaymentMethodScreen} options={{ title: 'Ödeme Yöntemi' }} />
       <Stack.Screen name="AddCreditCard" component={Checkout.AddCreditCardScreen} options={{ title: 'Kart Ekle' }} />

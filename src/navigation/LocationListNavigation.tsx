@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Location from '../screens/location';
 import { stackHeader } from './StackHeader';
 import type { LocationStackParamList } from './types';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<LocationStackParamList>();
 
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<LocationStackParamList>();
  */
 export function LocationListNavigation() {
   return (
-    <Stack.Navigator initialRouteName="LocationList" screenOptions={{ header: stackHeader }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="LocationList" screenOptions={{ header: stackHeader }}>
       <Stack.Screen name="LocationList" component={Location.LocationList} options={{ title: 'Adreslerim', animation: 'none' }} />
       <Stack.Screen name="LocationAdd" component={Location.LocationAddScreen} options={{ title: 'Adres Ekle', animation: 'none' }} />
       <Stack.Screen name="LocationAddDetails" component={Location.LocationAddDetails} options={{ title: 'Adres Bilgilerini Düzenle' }} />

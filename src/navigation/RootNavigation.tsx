@@ -25,6 +25,7 @@ import { OnboardinghNavigation } from './OnboardinghNavigation';
 import { BranchStackScreen, CheckoutNavigation, CreditCardsInProfileStack, LocationListNavigation } from './stacks';
 import { TabNavigation } from './tabs';
 import type { RootStackParamList } from './types';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -75,7 +76,7 @@ export function RootNavigation() {
   const initialRouteName = isSignInLoading ? 'SplashScreen' : isSignedIn ? 'TabNavigation' : 'OnboardingNavigation';
 
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {routes}
       <Stack.Screen name="LocationListStack" component={LocationListNavigation} />
     </Stack.Navigator>

@@ -13,6 +13,7 @@ import type {
   SearchStackParamList,
   TabParamList,
 } from './types';
+import { screenLayout } from './screenLayout';
 
 const noHeader = { headerShown: false } as const;
 
@@ -24,7 +25,7 @@ const AccountStack = createNativeStackNavigator<AccountStackParamList>();
 
 export function Home() {
   return (
-    <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={noHeader}>
+    <HomeStack.Navigator screenLayout={screenLayout} initialRouteName="HomeScreen" screenOptions={noHeader}>
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
     </HomeStack.Navigator>
   );
@@ -32,7 +33,7 @@ export function Home() {
 
 export function Search() {
   return (
-    <SearchStack.Navigator initialRouteName="SearchScreen" screenOptions={noHeader}>
+    <SearchStack.Navigator screenLayout={screenLayout} initialRouteName="SearchScreen" screenOptions={noHeader}>
       <SearchStack.Screen name="SearchScreen" component={SearchScreen} />
     </SearchStack.Navigator>
   );
@@ -40,7 +41,7 @@ export function Search() {
 
 export function Basket() {
   return (
-    <BasketStack.Navigator initialRouteName="BasketScreen" screenOptions={noHeader}>
+    <BasketStack.Navigator screenLayout={screenLayout} initialRouteName="BasketScreen" screenOptions={noHeader}>
       <BasketStack.Screen name="BasketScreen" component={BasketScreen} />
     </BasketStack.Navigator>
   );
@@ -48,7 +49,7 @@ export function Basket() {
 
 export function Campaigns() {
   return (
-    <CampaignsStack.Navigator initialRouteName="CampaignsScreen" screenOptions={noHeader}>
+    <CampaignsStack.Navigator screenLayout={screenLayout} initialRouteName="CampaignsScreen" screenOptions={noHeader}>
       <CampaignsStack.Screen name="CampaignsScreen" component={CampaignsScreen} />
     </CampaignsStack.Navigator>
   );
@@ -56,7 +57,7 @@ export function Campaigns() {
 
 export function Account() {
   return (
-    <AccountStack.Navigator initialRouteName="AccountScreen" screenOptions={noHeader}>
+    <AccountStack.Navigator screenLayout={screenLayout} initialRouteName="AccountScreen" screenOptions={noHeader}>
       <AccountStack.Screen name="AccountScreen" component={AccountScreen} />
     </AccountStack.Navigator>
   );
@@ -85,6 +86,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export function TabNavigation() {
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Home"
       tabBar={tabBar}
       screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}

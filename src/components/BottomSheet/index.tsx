@@ -10,6 +10,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { wp } from '../../utils/sizes';
 
 export type BackdropPressBehavior = 'none' | 'close' | 'collapse' | number;
@@ -165,11 +166,11 @@ export function BottomSheet(props: BottomSheetProps) {
     >
       {enableDynamicSizing ? (
         <BottomSheetView testID="bottom-sheet-content" style={[styles.contentDynamic, containerStyle]}>
-          {children}
+          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
         </BottomSheetView>
       ) : (
         <View testID="bottom-sheet-content" style={[styles.content, containerStyle]}>
-          {children}
+          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
         </View>
       )}
     </BottomSheetModal>
