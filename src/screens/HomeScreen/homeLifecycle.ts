@@ -17,6 +17,11 @@ export function refreshPeriod(value: unknown): number {
   return Number.isFinite(n) && n >= LEAST_REFRESH_MS ? n : DEFAULT_REFRESH_MS;
 }
 
+/** A guest's record has `isAnonymous` set; a record without it, or none, is not a guest's. */
+export function isGuest(user: { isAnonymous?: unknown } | null | undefined): boolean {
+  return !!user?.isAnonymous;
+}
+
 /** Back in front after being inactive or in the background. */
 export function cameToForeground(previous: string | undefined, next: string): boolean {
   return next === 'active' && (previous === 'inactive' || previous === 'background');

@@ -31,7 +31,7 @@ import { themeStore } from '../../store/themeStore';
 import { spacingHorizontal, spacingVertical } from '../../theme';
 import { useHandOverToBasket } from '../BasketScreen/guestHandOver';
 import { HomeLoyalty } from './HomeLoyalty';
-import { cameToForeground, maybeAskForReview, refreshPeriod } from './homeLifecycle';
+import { cameToForeground, isGuest, maybeAskForReview, refreshPeriod } from './homeLifecycle';
 import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
 
 const PREPARATION_PROMPT_DELAY_MS = 1000;
@@ -72,7 +72,7 @@ export function HomeScreen() {
     );
   }, []);
 
-  // Back in front: fresh banners and menu, and a member's orders.
+  // Back in front: fresh banners and menu, and the orders unless a guest's.
   useEffect(() => {
     let last: string | undefined = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
@@ -81,17 +81,17 @@ export function HomeScreen() {
       if (!back) return;
       void queryClient.invalidateQueries({ queryKey: ['promoBannerGet'] });
       void queryClient.invalidateQueries({ queryKey: ['productListGet'] });
-      if (authStore.getState().user?.isAnonymous === false) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+      if (!isGuest(authStore.getState().user)) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
     });
     return () => sub.remove();
   }, [queryClient]);
 
-  // While in view: a member's orders refresh on the configured period.
+  // While in view: orders refresh on the configured period, except a guest's.
   useFocusEffect(
     useCallback(() => {
       InsiderHomePageVisitEvent();
       const timer = setInterval(() => {
-        if (authStore.getState().user?.isAnonymous === false) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+        if (!isGuest(authStore.getState().user)) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
       }, refreshPeriod(refetchTime));
       return () => clearInterval(timer);
     }, [queryClient, refetchTime]),
