@@ -22,7 +22,7 @@ import {
   checkReplyState,
   fallbackMethod,
   judgeThreeDAddress,
-  listReplyCards,
+  listedCards,
   purchaseAlertTitle,
   purchaseReaction,
   reusableToken,
@@ -94,7 +94,8 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
   const list = useMasterpass.useListManagement({
     params,
     onSuccess: (reply) => {
-      const cards = listReplyCards(reply);
+      // A reply without a card list says nothing about the held card.
+      const cards = listedCards(reply);
       if (!cards) return;
       const name = masterPassCardStore.getState().getSelectedCard().Name;
       if (!cards.some((c) => c.Name === name)) applyFallback();

@@ -52,6 +52,13 @@ export function listReplyCards(reply: MasterpassReply | undefined | null): Walle
   return Array.isArray(list) ? list : [];
 }
 
+/** The card list of a list reply; nothing when the reply carries no list at all. */
+export function listedCards(reply: MasterpassReply | undefined | null): WalletCard[] | undefined {
+  if (!hasResponse(reply)) return undefined;
+  const list = successPart(reply)?.ListItems?.ListItem;
+  return Array.isArray(list) ? list : undefined;
+}
+
 /**
  * The payment method to hold when the wallet offers no usable card: a
  * method the branch takes (not the online card), else cash, else none.
