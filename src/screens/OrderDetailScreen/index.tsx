@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { CustomerOrder, Id } from '../../api/records';
@@ -69,16 +69,8 @@ export function StatusPill({ order, testID = 'order-status' }: { order: Customer
   );
 }
 
-function WhatsappGlyph() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M12 2a10 10 0 0 0-8.6 15.1L2 22l5-1.3A10 10 0 1 0 12 2zm5.3 13.9c-.2.6-1.3 1.2-1.8 1.2s-1 .3-3.4-.7-3.9-3.5-4-3.7-1-1.3-1-2.5.6-1.8.9-2 .5-.3.7-.3h.5c.2 0 .4 0 .6.5l.8 2c.1.1.1.3 0 .5l-.4.6-.4.4c-.1.1-.3.3-.1.6s.7 1.2 1.5 1.9 1.5 1 1.8 1.1.4.1.6-.1l.8-1c.2-.2.4-.2.6-.1l1.9.9c.3.1.4.2.5.3s.1.7-.1 1.3z"
-        fill="white"
-      />
-    </Svg>
-  );
-}
+// A picture of our own, white on the green button.
+const whatsappPicture = require('../../assets/images/whatsapp.png');
 
 function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isActive?: boolean; url?: string } }) {
   const flags = orderFlags(order);
@@ -194,7 +186,7 @@ function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isA
             style={styles.whatsappButton}
             onPress={() => void openWhatsapp(whatsapp.url, 'Sipariş Detay')}
           >
-            <WhatsappGlyph />
+            <Image testID="order-whatsapp-picture" source={whatsappPicture} style={styles.whatsappPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
             <ZembraText preset="primary600" style={styles.whatsappLabel} text="Whatsapp" />
           </TouchableOpacity>
         </View>
@@ -450,6 +442,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
+  whatsappPicture: { width: 18, height: 18 },
   whatsappLabel: { color: 'white', marginLeft: 6 },
   actionArea: {
     position: 'absolute',

@@ -142,3 +142,21 @@ describe('rating', () => {
     expect(screen.getByTestId('rating-sheet')).toBeTruthy();
   });
 });
+
+describe('WhatsApp help', () => {
+  it('an enabled box has a button with the app\'s own WhatsApp picture and its label', async () => {
+    clientConfigStore.getState().setClientConfig({ whatsappConfig: { isActive: true, url: 'https://wa.example/help' } });
+    await open(byStatus(112));
+    const button = await screen.findByTestId('order-whatsapp-button');
+    const picture = within(button).getByTestId('order-whatsapp-picture');
+    expect(picture.props.source).toEqual(require('../../../assets/images/whatsapp.png'));
+    expect(within(button).getByText('Whatsapp')).toBeOnTheScreen();
+  });
+
+  it('has no box when the configuration turns it off', async () => {
+    clientConfigStore.getState().setClientConfig({ whatsappConfig: { isActive: false, url: 'https://wa.example/help' } });
+    await open(byStatus(112));
+    await screen.findByText('Şubeden Al');
+    expect(screen.queryByTestId('order-whatsapp')).toBeNull();
+  });
+});
