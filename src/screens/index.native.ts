@@ -22,6 +22,7 @@ export { LoyaltyDetailScreen } from './LoyaltyDetailScreen';
 export { NPS } from './NPS';
 export { NotificationScreen } from './NotificationScreen';
 export { OrderDetailScreen } from './OrderDetailScreen';
+export { OrdersScreen } from './OrdersScreen';
 export { PreviousOrdersScreen } from './PreviousOrdersScreen';
 export { ProductDetailScreen } from './ProductDetailScreen';
 export { ProfileAddress } from './ProfileAddress';

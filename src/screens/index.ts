@@ -24,6 +24,7 @@ export const LoyaltyDetailScreen = lazyScreen('LoyaltyDetailScreen', () => impor
 export const NPS = lazyScreen('NPS', () => import('./NPS').then((m) => m.NPS));
 export const NotificationScreen = lazyScreen('NotificationScreen', () => import('./NotificationScreen').then((m) => m.NotificationScreen));
 export const OrderDetailScreen = lazyScreen('OrderDetailScreen', () => import('./OrderDetailScreen').then((m) => m.OrderDetailScreen));
+export const OrdersScreen = lazyScreen('OrdersScreen', () => import('./OrdersScreen').then((m) => m.OrdersScreen));
 export const PreviousOrdersScreen = lazyScreen('PreviousOrdersScreen', () => import('./PreviousOrdersScreen').then((m) => m.PreviousOrdersScreen));
 export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen));
 export const ProfileAddress = lazyScreen('ProfileAddress', () => import('./ProfileAddress').then((m) => m.ProfileAddress));
