@@ -126,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-contacts', { contactsPermission: 'Arkadaşını davet edebilmen için rehberine erişmemiz gerekiyor.' }],
       'expo-notifications',
       'expo-updates',
+      './plugins/withCardPages',
     ],
     updates,
     runtimeVersion: { policy: 'appVersion' },

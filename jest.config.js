@@ -32,6 +32,8 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      // The phone-build check has its own run (npm run test:phone).
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/phone/'],
       transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
     },

@@ -67,6 +67,8 @@ export function RegisterCardView({ carNumber, getEncCardNumber, onFail }: Regist
         source={source}
         title="Kart şifreleme"
         javaScriptEnabled
+        // Phones: the page lives under the app's bundled file address.
+        originWhitelist={['file://*']}
         cacheEnabled={false}
         incognito
         onMessage={onMessage}

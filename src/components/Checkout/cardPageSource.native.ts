@@ -1,13 +1,15 @@
+import { bundleDirectory, readAsStringAsync } from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
+
 import type { WebViewSource } from '../../platform/webview';
 import { fillPlaceholders, type PlaceholderValue } from './cardPage';
+import { cardPageLocation } from './cardPageAddress';
 
-// Phones: the pages ship in the app's bundled assets; the filled text is
-// shown with the asset folder as its base so its relative references resolve.
-
-const FOLDER = 'file:///android_asset/www/masterpass/';
+// Phones: the pages ship inside the app (see cardPageAddress.ts); the filled
+// text is shown under the page's own bundled address.
 
 export async function cardPageSource(page: string, values: Record<string, PlaceholderValue>): Promise<{ source: WebViewSource; release(): void }> {
-  const reply = await fetch(`${FOLDER}${page}.html`);
-  const html = fillPlaceholders(await reply.text(), values);
-  return { source: { html, baseUrl: FOLDER }, release: () => undefined };
+  const where = cardPageLocation(Platform.OS, bundleDirectory, page);
+  const html = fillPlaceholders(await readAsStringAsync(where.read), values);
+  return { source: { html, baseUrl: where.base }, release: () => undefined };
 }

@@ -3,6 +3,7 @@
 import { createElement, forwardRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { scriptsEnabled } from './scripts';
 import type { WebViewHandle, WebViewProps } from './types';
 
 export type {
@@ -22,7 +23,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     ref,
     source,
     accessibilityLabel: title,
-    // HTML text from a server never runs scripts, as on the web.
-    javaScriptEnabled: 'html' in source ? false : javaScriptEnabled,
+    javaScriptEnabled: scriptsEnabled(source, javaScriptEnabled),
   });
 });
