@@ -85,6 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     MASTERPASS_TERMS_URL: pick('MASTERPASS_TERMS_URL', `${standin}wallet/terms`),
     GALLERY: pick('GALLERY', process.env.NODE_ENV === 'production' ? '0' : '1'),
     MAP_TILE_URL: pick('MAP_TILE_URL', `${standin}tiles/{z}/{x}/{y}.png`),
+    // Android shows a PDF through this online viewer (its page address; the
+    // document goes in its `url` query value). Empty: the PDF opens directly.
+    PDF_VIEWER_URL: pick('PDF_VIEWER_URL', ''),
   };
 
   // Over-the-air updates run only when signed: without a certificate they

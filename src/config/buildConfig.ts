@@ -22,6 +22,8 @@ export interface BuildConfig {
   GALLERY: string;
   /** XYZ raster tiles of the web map, "{z}", "{x}" and "{y}" in the address. */
   MAP_TILE_URL: string;
+  /** Android's online PDF viewer for the allergen document; empty: none. */
+  PDF_VIEWER_URL: string;
 }
 
 const STANDIN = 'http://127.0.0.1:8090/';
@@ -46,6 +48,7 @@ const defaults: BuildConfig = {
   MASTERPASS_TERMS_URL: `${STANDIN}wallet/terms`,
   GALLERY: '0',
   MAP_TILE_URL: `${STANDIN}tiles/{z}/{x}/{y}.png`,
+  PDF_VIEWER_URL: '',
 };
 
 function fromManifest(): Partial<BuildConfig> {

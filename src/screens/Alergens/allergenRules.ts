@@ -19,6 +19,32 @@ export function documentSource(url: string | undefined, platform: Platformish, v
   return base.toString();
 }
 
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The viewer page needs its scripts; a document opened directly gets none. */
+export function documentScripts(uri: string | undefined, viewer: string | undefined): boolean {
+  const own = originOf(viewer);
+  return own !== undefined && originOf(uri) === own;
+}
+
+/**
+ * While the viewer's scripts are on, the frame's own page stays on the
+ * viewer's origin (what the viewer fetches inside it is its business);
+ * without scripts nothing is held back.
+ */
+export function mayOpen(url: string, isTopFrame: boolean | undefined, scripts: boolean, viewer: string | undefined): boolean {
+  if (!scripts || isTopFrame === false) return true;
+  return originOf(url) === originOf(viewer);
+}
+
 /**
  * What a navigation report does: hide the spinner, or (Android, a page that
  * came up without a title) load it again, at most `MAX_RELOADS` times.

@@ -6,18 +6,20 @@ import { buildConfig } from '../../config/buildConfig';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { spacingHorizontal } from '../../theme';
-import { documentSource, onReport } from './allergenRules';
+import { documentScripts, documentSource, mayOpen, onReport } from './allergenRules';
 
 /** The build's PDF viewer for Android, when the build names one. */
 function pdfViewer(): string | undefined {
-  const value = (buildConfig as unknown as Record<string, unknown>).PDF_VIEWER_URL;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  const value = buildConfig.PDF_VIEWER_URL;
+  return value !== '' ? value : undefined;
 }
 
 /** The allergen list the server publishes, in a web view. */
 export function Alergens() {
   const address = clientConfigStore((s) => s.clientConfig.staticTextURL?.allergens);
-  const uri = documentSource(address, Platform.OS, pdfViewer());
+  const viewer = pdfViewer();
+  const uri = documentSource(address, Platform.OS, viewer);
+  const scripts = documentScripts(uri, viewer);
   const [loading, setLoading] = useState(uri !== undefined);
   const reloads = useRef(0);
   const view = useRef<WebViewHandle>(null);
@@ -42,8 +44,9 @@ export function Alergens() {
             testID="alergens-document"
             title="Alerjen Listesi"
             source={{ uri }}
-            // A document to read: nothing in it needs to run.
-            javaScriptEnabled={false}
+            // A document to read: nothing in it runs, save the build's PDF viewer on its own origin.
+            javaScriptEnabled={scripts}
+            onShouldStartLoadWithRequest={(request) => mayOpen(request.url, request.isTopFrame, scripts, viewer)}
             style={styles.fill}
             onNavigationStateChange={onNavigationStateChange}
             // A page the frame cannot read (a PDF in the browser's viewer) reports only its load.
