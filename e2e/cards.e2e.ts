@@ -212,9 +212,10 @@ test('an encryption page that never answers ends the attempt with a message', as
 
 // ---- the card pages, each in a harness that plays the app's part -----------------
 
-const HOST_SCRIPT = `async function ({ name, values, endpoint }) {
+const HOST_SCRIPT = `async function ({ name, values, endpoint, termsUrl }) {
   const text = await (await fetch('/www/masterpass/' + name + '.html')).text();
-  const all = Object.assign({ endpoint: endpoint, clientId: '34700011' }, values);
+  // What the app puts into every page from the build, then the page's own values.
+  const all = Object.assign({ endpoint: endpoint, clientId: '34700011', referenceNo: '000000000000', termsUrl: termsUrl }, values);
   const filled = text.replace(/\\$?\\{([A-Za-z0-9]+)\\}/g, function (whole, key) {
     if (!(key in all)) return whole;
     const v = all[key];
@@ -250,6 +251,8 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, ti
 
 interface Harness {
   page: Page;
+  /** The stand-in's address. */
+  server: string;
   commands: () => Promise<{ c: string; d?: unknown }[]>;
   calls: { op: string; body: Record<string, unknown> }[];
   close(): Promise<void>;
@@ -275,9 +278,10 @@ async function hostCardPage(
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply(op, body)) });
   });
   // Plain script text: the test's compiler must not rewrite what runs in the page.
-  await page.evaluate(`(${HOST_SCRIPT})(${JSON.stringify({ name, values, endpoint: `${flow.server}provider/` })})`);
+  await page.evaluate(`(${HOST_SCRIPT})(${JSON.stringify({ name, values, endpoint: `${flow.server}provider/`, termsUrl: `${flow.server}wallet/terms` })})`);
   return {
     page,
+    server: flow.server,
     calls,
     commands: () => page.evaluate('window.seen.slice()') as Promise<{ c: string; d?: unknown }[]>,
     close: () => closeFlow(flow),
@@ -401,11 +405,14 @@ describe('card pages', () => {
   test('the terms page hands every link to the app and follows none itself', async () => {
     const h = await hostCardPage('TermsOfUse', {}, () => fault('9999'));
     const frame = h.page.frameLocator('#card-page');
+    await frame.getByRole('heading', { name: 'Kart bilgilerinin saklanması' }).waitFor();
     await frame.locator('#portal').click();
-    await frame.locator('#mail').click();
-    expect(await until(h.commands, (m) => m.length >= 2)).toEqual([
-      { c: 'openURL', d: { url: 'https://www.example.com/masterpass' } },
-      { c: 'openURL', d: { url: 'mailto:destek@example.com' } },
+    await frame.getByRole('link', { name: 'Doğrulama ve güvenlik' }).click();
+    await frame.locator('#contact').click();
+    expect(await until(h.commands, (m) => m.length >= 3)).toEqual([
+      { c: 'openURL', d: { url: `${h.server}wallet/terms` } },
+      { c: 'openURL', d: { url: '#dogrulama' } },
+      { c: 'openURL', d: { url: `${h.server}wallet/terms` } },
     ]);
     await h.close();
   });

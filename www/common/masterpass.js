@@ -3,7 +3,10 @@
  * not in the wallet, and the parameter sets put into forms as hidden inputs.
  */
 (function () {
-  var REFERENCE_NO = '000000000000';
+  // The wallet's reference number is a build setting the app puts into the
+  // page; without a well-formed one nothing goes out under a made-up number.
+  var given = window.masterpassSettings && window.masterpassSettings.referenceNo;
+  var REFERENCE_NO = /^\d{12}$/.test(given) ? given : '';
   var TIME_OUT_TEXT = 'MasterPass işlem süreniz sona ermiştir, lütfen tekrar deneyiniz.';
 
   function addHidden(form, fields) {

@@ -3,7 +3,20 @@
 // end the script they stand in; a message is acted on only when it is one
 // the page is known to send.
 
+import { buildConfig } from '../../config/buildConfig';
+
 export type PlaceholderValue = { quoted: string } | { bare: number | boolean };
+
+/**
+ * What the build puts into every card page besides the page's own values:
+ * the wallet's reference number and the provider's terms page.
+ */
+export function buildPageValues(): Record<string, PlaceholderValue> {
+  return {
+    referenceNo: { quoted: buildConfig.MASTERPASS_REFERENCE_NO },
+    termsUrl: { quoted: buildConfig.MASTERPASS_TERMS_URL },
+  };
+}
 
 /** A text for a double-quoted script string; "<" never appears as itself. */
 export function quotedText(value: string): string {
