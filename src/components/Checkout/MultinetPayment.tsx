@@ -6,7 +6,7 @@ import { InsiderPurchasedEvent } from '../../analytics/insider';
 import type { MultinetSign } from '../../api/records';
 import { useMultinet } from '../../api/useMultinet';
 import { useOrderCheckout } from '../../api/useOrder';
-import { navigate } from '../../navigation';
+import { navigate } from '../../navigation/navigationRef';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
 import { basketStore } from '../../store/basketStore';
 import { clientConfigStore } from '../../store/clientConfigStore';

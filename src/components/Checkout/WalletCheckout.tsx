@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
 import { apiConfig, useMasterpass } from '../../api/useMasterpass';
-import { navigate } from '../../navigation';
+import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { WebView, type WebViewNavigation } from '../../platform/webview';
 import { authStore } from '../../store/authStore';

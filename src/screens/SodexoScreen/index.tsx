@@ -9,7 +9,7 @@ import { Button, Checkout, TextField, ZembraText } from '../../components';
 import { clearBasketAfterMealCard } from '../../components/Checkout/MultinetPayment';
 import { canConfirmSodexo, sodexoOrderBody } from '../../components/Checkout/multinetRules';
 import { InputTypes } from '../../constants/enums';
-import { navigate } from '../../navigation';
+import { navigate } from '../../navigation/navigationRef';
 import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
