@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch } from './browser';
-import { MEMBER, expectAxeClean, expectQuiet, openApp } from './support';
+import { MEMBER, eachBuilt, expectAxeClean, expectQuiet, openApp } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ afterAll(async () => {
 // the whole page in view (contrast is only judged for what is on screen). The
 // tab preview's home tab asks for the member's addresses, so it opens with a
 // member session.
-test.each([
+eachBuilt([
   ['morvi', 'gallery', 'gallery'],
   ['dunvale', 'gallery', 'gallery'],
   ['morvi', 'gallery/tabs', 'tabs-preview'],
@@ -39,7 +39,7 @@ test.each([
 
 // The kit's overlays, each opened over the gallery: dialogs are named, and
 // what they hold passes like the page.
-test.each([
+eachBuilt([
   ['morvi', 'gallery-modal-popup', 'zembra-modal-card'],
   ['dunvale', 'gallery-modal-popup', 'zembra-modal-card'],
   ['morvi', 'gallery-modal-plain', 'zembra-modal-card'],

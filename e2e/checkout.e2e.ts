@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { FORCED, typeInto, apiSince, chooseMethod, openMember, quiet, text, toCheckout, toCheckoutWithCash, type Setup } from './checkoutFlows';
-import { calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, readLog } from './support';
+import { calls, closeFlow, control, eachBuilt, expectAxeClean, expectNoDuplicates, logMark, readLog } from './support';
 
 // The checkout as a member walks it: from the basket's "Devam Et" to a
 // placed order, the refusals on the way, the note and service option and the
@@ -114,7 +114,7 @@ test('a free basket is paid without a method: the branch\'s first kind and the a
   await closeFlow(flow);
 });
 
-test.each([
+eachBuilt([
   ['morvi', 'rgb(246, 145, 57)'],
   ['dunvale', 'rgb(29, 29, 29)'],
 ])('%s: a closed branch shows "Şube Kapalı" in the brand\'s colours and sends no order', async (variant, fill) => {

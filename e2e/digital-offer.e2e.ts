@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, openApp, readLog, type Flow } from './support';
+import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, openApp, readLog, testOn, type Flow } from './support';
 
 // The "Nefis Teklif" sheet on home: the restaurant's offer with its preset
 // pick, added once however fast the taps; or closed, which home reports a
@@ -59,7 +59,7 @@ async function leaveAndComeBack(page: Page) {
   await page.waitForTimeout(1500);
 }
 
-test('the offer is added once on a double tap, with its preset picks and without a toast', async () => {
+testOn('dunvale')('the offer is added once on a double tap, with its preset picks and without a toast', async () => {
   const { flow, events } = await openWithOffer();
   const { page, server } = flow;
   const sheet = page.getByTestId('digital-offer-home');
@@ -112,7 +112,7 @@ test('the offer is added once on a double tap, with its preset picks and without
   await closeFlow(flow);
 });
 
-test('closing the sheet is reported a second later, and it stays away on the next visit', async () => {
+testOn('dunvale')('closing the sheet is reported a second later, and it stays away on the next visit', async () => {
   const { flow, events } = await openWithOffer();
   const { page, server } = flow;
   await page.waitForTimeout(300);
@@ -140,7 +140,7 @@ test('closing the sheet is reported a second later, and it stays away on the nex
   await closeFlow(flow);
 });
 
-test('flows that do not ask for the offer never see the sheet', async () => {
+testOn('dunvale')('flows that do not ask for the offer never see the sheet', async () => {
   const flow = await openApp(browser, { variant: 'dunvale', member: CARRYOUT_MEMBER });
   const { page, server } = flow;
   await page.getByTestId('home-menu').waitFor();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, openPage, outputDir, screenshot, serverUrl } from './browser';
-import { MEMBER, expectQuiet, openApp } from './support';
+import { MEMBER, eachBuilt, expectQuiet, openApp } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +22,7 @@ async function showWholePage(page: Page) {
   await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, 844), 16000) });
 }
 
-test.each(['morvi', 'dunvale'])('the %s gallery shows the UI kit in its brand colours', async (variant) => {
+eachBuilt(['morvi', 'dunvale'])('the %s gallery shows the UI kit in its brand colours', async (variant) => {
   const { page, consoleErrors, outsideRequests } = await openPage(browser);
   const wasm: number[] = [];
   page.on('response', (r) => {
@@ -78,7 +78,7 @@ const strokeOf = (part: Locator) => part.locator('svg path').first().evaluate((p
 
 const WHITE = 'rgb(255, 255, 255)';
 
-test.each(['morvi', 'dunvale'])('the %s kit reads well: header icons and logo, button icons, code digits, plain dialog', async (variant) => {
+eachBuilt(['morvi', 'dunvale'])('the %s kit reads well: header icons and logo, button icons, code digits, plain dialog', async (variant) => {
   const { page, consoleErrors, outsideRequests } = await openPage(browser);
   await page.goto(serverUrl(variant) + 'gallery');
   await page.getByTestId('gallery').waitFor();
@@ -141,7 +141,7 @@ test.each(['morvi', 'dunvale'])('the %s kit reads well: header icons and logo, b
   await page.context().close();
 });
 
-test.each(['morvi', 'dunvale'])('the %s tour bubble casts a rounded shadow and has no empty picture band', async (variant) => {
+eachBuilt(['morvi', 'dunvale'])('the %s tour bubble casts a rounded shadow and has no empty picture band', async (variant) => {
   // The preview's home tab asks for the member's addresses: open it as a member.
   const flow = await openApp(browser, { variant, member: MEMBER, tour: true, path: 'gallery/tabs?tour=1' });
   const { page } = flow;

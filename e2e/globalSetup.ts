@@ -1,59 +1,41 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStandin } from '../standin/server';
+import { BUILD_ORIGIN } from './standins';
 
 const root = path.join(__dirname, '..');
 export const outputDir = path.join(root, 'e2e-output');
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function buildWeb(variant: string, origin: string, dir: string): Promise<void> {
+function buildWeb(variant: string, dir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), dir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, APP_VARIANT: variant, STANDIN_URL: origin, GALLERY: '1' },
+      env: { ...process.env, APP_VARIANT: variant, STANDIN_URL: BUILD_ORIGIN, GALLERY: '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build for ${variant} failed`))));
   });
 }
 
-// One stand-in per brand build, each serving its own export on its own port.
+// Each brand is built once per run; every worker serves its own copy from its
+// own stand-ins (e2e/standins.ts).
 export default async function globalSetup() {
   fs.mkdirSync(outputDir, { recursive: true });
-  // Builds go to a folder of this run, so runs side by side do not clash.
-  const buildsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-e2e-'));
+  // A folder of this run, so runs side by side do not clash.
+  const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-e2e-'));
   const variants = (process.env.E2E_VARIANTS ?? 'morvi,dunvale').split(',');
-  const servers: Record<string, string> = {};
-  const closers: (() => Promise<void>)[] = [];
-  const builds = await Promise.all(
+  const builds: Record<string, string> = {};
+  await Promise.all(
     variants.map(async (variant) => {
-      const port = await freePort();
-      const dir = path.join(buildsDir, `web-${variant}`);
-      await buildWeb(variant, `http://127.0.0.1:${port}/`, dir);
-      return { variant, port, dir };
+      const dir = path.join(runDir, `web-${variant}`);
+      await buildWeb(variant, dir);
+      builds[variant] = dir;
     }),
   );
-  for (const { variant, port, dir } of builds) {
-    const s = await startStandin({ port, webRoot: dir });
-    servers[variant] = s.url;
-    closers.push(s.close);
-  }
-  process.env.E2E_SERVERS = JSON.stringify(servers);
-  closers.push(async () => fs.rmSync(buildsDir, { recursive: true, force: true }));
-  (globalThis as Record<string, unknown>).__E2E_CLOSERS__ = closers;
+  process.env.E2E_BUILDS = JSON.stringify(builds);
+  process.env.E2E_RUN_DIR = runDir;
+  (globalThis as Record<string, unknown>).__E2E_CLOSERS__ = [async () => fs.rmSync(runDir, { recursive: true, force: true })];
 }

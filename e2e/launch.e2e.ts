@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, openPage, screenshot, serverUrl } from './browser';
+import { eachBuilt } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test.each(['morvi', 'dunvale'])('the %s web build opens on the splash, quietly and on loopback only', async (variant) => {
+eachBuilt(['morvi', 'dunvale'])('the %s web build opens on the splash, quietly and on loopback only', async (variant) => {
   const { page, consoleErrors, outsideRequests } = await openPage(browser);
   await page.goto(serverUrl(variant));
   await page.getByTestId('splash-screen').waitFor();

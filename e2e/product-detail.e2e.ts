@@ -12,6 +12,7 @@ import {
   MEMBER,
   openApp,
   readLog,
+  testOn,
   type LogEntry,
 } from './support';
 
@@ -182,7 +183,7 @@ describe('a detail that cannot be loaded says so and goes back', () => {
   });
 });
 
-test('the restaurant pair menu shows its groups twice; a pick in one copy leaves the other, and the add carries two lists', async () => {
+testOn('dunvale')('the restaurant pair menu shows its groups twice; a pick in one copy leaves the other, and the add carries two lists', async () => {
   const flow = await openApp(browser, { variant: 'dunvale', member: CARRYOUT_MEMBER });
   const { page, server } = flow;
   await page.getByTestId('category-chips').waitFor();

@@ -116,6 +116,45 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return { ...watched, variant, server, token };
 }
 
+/** The brand builds of this run: E2E_VARIANTS, both brands by default. */
+export const BUILT_VARIANTS: readonly string[] = (process.env.E2E_VARIANTS ?? 'morvi,dunvale')
+  .split(',')
+  .map((v) => v.trim())
+  .filter(Boolean);
+
+function skipped(what: string, variant: string) {
+  console.log(`skipped ${what}: it needs the ${variant} build, which E2E_VARIANTS=${BUILT_VARIANTS.join(',')} leaves out`);
+}
+
+/**
+ * `test` for a flow on the named brand builds. While one of them is not built
+ * (E2E_VARIANTS) the flow is skipped, with a line saying so.
+ */
+export function testOn(...variants: string[]): (name: string, fn: jest.ProvidesCallback, timeout?: number) => void {
+  const missing = variants.find((v) => !BUILT_VARIANTS.includes(v));
+  if (!missing) return test;
+  return (name, fn, timeout) => {
+    skipped(`"${name}"`, missing);
+    test.skip(name, fn, timeout);
+  };
+}
+
+/**
+ * `test.each` over a table of brands (a row is the variant, a list starting
+ * with it, or an object with `variant`), for the rows whose build this run
+ * has; a line names each row left out.
+ */
+export function eachBuilt<T extends readonly unknown[]>(rows: readonly T[]): (name: string, fn: (...args: T) => unknown, timeout?: number) => void;
+export function eachBuilt<T extends string | { variant: string }>(rows: readonly T[]): (name: string, fn: (row: T) => unknown, timeout?: number) => void;
+export function eachBuilt(rows: readonly unknown[]) {
+  const variantOf = (row: unknown) =>
+    String(typeof row === 'string' ? row : Array.isArray(row) ? row[0] : (row as { variant: string }).variant);
+  const kept = rows.filter((row) => BUILT_VARIANTS.includes(variantOf(row)));
+  for (const row of rows) if (!kept.includes(row)) skipped(`the case ${JSON.stringify(row)}`, variantOf(row));
+  // Jest refuses an empty table: with no row left, all are skipped.
+  return (kept.length ? test.each(kept as unknown[][]) : test.skip.each(rows as unknown[][])) as (name: string, fn: (...args: unknown[]) => unknown, timeout?: number) => void;
+}
+
 /** Shorthand: a member whom the server restores straight to the tabs. */
 export const MEMBER = '5321112233';
 

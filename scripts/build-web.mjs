@@ -9,6 +9,11 @@ import path from 'node:path';
 
 import { splitSharedChunk } from './split-shared-chunk.mjs';
 
+// node_modules copied or linked in, without `npm install`, has not run the
+// postinstall step: the build would lack the Lottie player's WASM file.
+const scriptsDir = path.dirname(new URL(import.meta.url).pathname);
+if (!fs.existsSync(path.join(scriptsDir, '..', 'public', 'dotlottie-player.wasm'))) await import('./postinstall.mjs');
+
 const out = process.argv[2] ?? 'dist';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-web-'));
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...process.argv.slice(3)], {

@@ -54,6 +54,8 @@ export interface StandinOptions {
   brand?: Brand;
   /** Write nothing to the console (the one-time codes included). */
   quiet?: boolean;
+  /** The server and its connections do not keep the process alive (a test worker's server). */
+  unref?: boolean;
 }
 
 export interface LogEntry {
@@ -477,6 +479,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  if (options.unref) {
+    server.unref();
+    server.on('connection', (socket) => socket.unref());
+  }
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}/`;
