@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openPage, serverUrl, type Watched } from './browser';
 
+export { serverUrl };
+
 // What every flow test needs: the app opened as a guest or a member, the
 // stand-in's controls and request log, axe, and the quiet-page checks.
 
