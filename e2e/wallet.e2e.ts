@@ -200,6 +200,46 @@ test('an order request failing after an approved purchase: the next press sends 
   await closeFlow(flow);
 });
 
+test('a 3-D order the server refuses: its token is forgotten, the next press goes to the bank again', async () => {
+  const flow = await open(MEMBER);
+  const { page } = flow;
+  await toCheckout(flow);
+  await toPaymentMethods(page);
+  await chooseCard(page, 'MP-CARD-4358');
+  // The bank says yes to the app once while the wallet never approves.
+  await control(flow.server, { threeDUnverified: {} });
+  const mark = await logMark(flow.server);
+  const bank = page.frameLocator('iframe[title="3-D Secure Doğrulama"]');
+  const payThroughBank = async () => {
+    await page.getByTestId('checkout-pay').click();
+    await bank.locator('#code').fill('123456');
+    await bank.locator('#approve').click();
+  };
+  const refusal = page.waitForResponse((r) => r.url().endsWith('/api/order/checkout'));
+  await payThroughBank();
+  expect((await refusal).status()).toBe(400);
+  await page.getByTestId('three-d-sheet').waitFor({ state: 'hidden' });
+  await page.getByText('Ödeme 3-D Secure ile doğrulanmadı.').first().waitFor({ state: 'attached' });
+  await settled(page);
+  await payThroughBank();
+  await page.getByText('Ödemen başarılı bir şekilde tamamlandı!').waitFor();
+
+  const log = await all(flow, mark);
+  expect(walletOps(log)).toEqual(['remotePurchaseOther', 'remotePurchaseOther']);
+  const placed = orders(log);
+  expect(placed.map((e) => e.status)).toEqual([400, 200]);
+  const tokenOf = (e: LogEntry) => (e.body as { masterpassParams: { masterpassClientToken: string } }).masterpassParams.masterpassClientToken;
+  const refused = new Set(placed.filter((e) => e.status === 400).map(tokenOf));
+  const resent = placed.filter((e, i) => i > 0 && refused.has(tokenOf(e)));
+  expect(resent).toEqual([]);
+  // Each press checks the branch again.
+  expectNoDuplicates(log.filter((e) => e.kind === 'api'), ['masterPass/token', 'branch/get']);
+  // The refused order itself is the one console error.
+  flow.consoleErrors.splice(0, flow.consoleErrors.length, ...flow.consoleErrors.filter((e) => !e.includes('status of 400')));
+  expectQuiet(flow);
+  await closeFlow(flow);
+});
+
 test('a linkable account is offered, refused, then linked with the code', async () => {
   const flow = await open(MEMBER);
   await control(flow.server, { walletAccount: { msisdn: '905321112233', state: 'linkable', brand: VARIANT.startsWith('dunvale') ? 'dunvale' : 'morvi' } });

@@ -114,7 +114,7 @@ export class Controls {
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace', 'digitalOffer'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'threeDUnverified', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace', 'digitalOffer'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -232,6 +232,10 @@ export class Controls {
       if (typeof body.threeDDecoy !== 'boolean') bad('"threeDDecoy" true ya da false olmalı.');
       w.wallet.threeDDecoy = body.threeDDecoy;
       applied.push('threeDDecoy');
+    }
+    for (const u of list(body.threeDUnverified)) {
+      w.wallet.threeDUnverified += times(u);
+      applied.push('threeDUnverified');
     }
     for (const a of list(body.walletAccount)) {
       const msisdn = str(a, 'msisdn');

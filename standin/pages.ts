@@ -89,7 +89,10 @@ export function threeDConfirm(world: World, form: URLSearchParams): PageResult {
   if (form.get('action') === 'cancel') return { redirect: withQuery(returnUrl, { responseCode: '4058', responseMessage: 'İşlem iptal edildi' }) };
   if (form.get('action') === 'refuse') return { redirect: withQuery(returnUrl, { responseCode: '0051', responseMessage: 'Banka işlemi onaylamadı' }) };
   if ((form.get('code') ?? '') !== world.settings.otp) return threeDPage(world, form, 'Şifre hatalı. Lütfen tekrar dene.');
-  purchase.approved = true;
+  // A bank that says yes to the app while the wallet never heard it: the
+  // order is then refused as not verified.
+  if (world.wallet.threeDUnverified > 0) world.wallet.threeDUnverified -= 1;
+  else purchase.approved = true;
   return { redirect: withQuery(returnUrl, { responseCode: '0000', token: purchase.token }) };
 }
 

@@ -51,6 +51,8 @@ export class WalletState {
   forced = new Map<string, ForcedFault[]>();
   /** The bank's 3-D page first shows a step whose own address carries "responseCode=0000". */
   threeDDecoy = false;
+  /** This many next 3-D confirmations return "responseCode=0000" without approving the purchase. */
+  threeDUnverified = 0;
   private seq = 0;
 
   nextRef(prefix: string): string {

@@ -247,6 +247,25 @@ describe('purchase', () => {
     expect(order.status).toBe(200);
   });
 
+  test('the unverified control: the bank returns 0000 once while the order is refused, the next purchase goes through', async () => {
+    const { c, token, msisdn } = await member(AYSE);
+    const basket = await basketOf(c);
+    const init = (await c.init()).data;
+    const returnUrl = init.config.clientConfig.masterpassConfig.returnUrl3d;
+    await control(s, { threeDUnverified: {} });
+    const purchaseAndConfirm = async () => {
+      const body = { orderNo: basket.orderId, token, userId: init.user.id, msisdn, listAccountName: 'Maaş Kartım', amount: basket.masterpassAmount };
+      const r = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', body));
+      const form = new URLSearchParams({ ref: r.fault.Token, returnUrl, code: '123456', action: 'approve' });
+      const confirm = await fetch(`${s.url}wallet/3d/confirm`, { method: 'POST', body: form, redirect: 'manual' });
+      expect(confirm.headers.get('location')).toContain('responseCode=0000');
+      return c.post('order/checkout', { paymentType: 5, addressId: basket.addressId, masterpassParams: { masterpassClientToken: r.fault.Token } });
+    };
+    const refused = await purchaseAndConfirm();
+    expect([refused.status, refused.data.masterpassResponse.response_desc]).toEqual([400, 'Ödeme 3-D Secure ile doğrulanmadı.']);
+    expect((await purchaseAndConfirm()).status).toBe(200);
+  });
+
   test('the bank page refuses a return address on another server and cancels with 4058', async () => {
     const { c, token, msisdn } = await member(AYSE);
     const basket = await basketOf(c);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
+import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
 import { apiConfig, useMasterpass } from '../../api/useMasterpass';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
@@ -39,7 +40,9 @@ import { PaymentSuccessBottomSheet } from './WalletResultSheets';
 // One purchase per approval: an approved purchase token is kept with its
 // order and amount until an order is placed with it, so a second press after
 // a failed order request sends the order again with the same token instead
-// of charging the card twice. Tokens and the bank's address never reach a log.
+// of charging the card twice. A token the server refused for the payment
+// (3-D not verified, unknown, used) is forgotten, so the next press starts a
+// new purchase. Tokens and the bank's address never reach a log.
 
 export interface WalletCheckout {
   /**
@@ -47,7 +50,7 @@ export interface WalletCheckout {
    * token it places the order with `placeOrder({ paymentType: 5, addressId?,
    * masterpassParams })`; resolves once the purchase has ended either way.
    */
-  start(placeOrder: (body: CheckoutRequest) => Promise<void>): Promise<void>;
+  start(placeOrder: (body: CheckoutRequest) => Promise<OrderOutcome>): Promise<void>;
   /** A wallet order was placed: open the success sheet; it navigates and clears when it closes. */
   orderPlaced(order: CustomerOrder | undefined): void;
   /** A wallet purchase request is running (the pay bar shows loading). */
@@ -133,7 +136,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
   const [successOpen, setSuccessOpen] = useState(false);
   // The purchase in flight ends when this resolves (3-D sheet included).
   const finish = useRef<(() => void) | null>(null);
-  const placeRef = useRef<((body: CheckoutRequest) => Promise<void>) | null>(null);
+  const placeRef = useRef<((body: CheckoutRequest) => Promise<OrderOutcome>) | null>(null);
   const ordering = useRef(false);
 
   const end = useCallback(() => {
@@ -148,7 +151,8 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
       if (!place || ordering.current) return;
       ordering.current = true;
       try {
-        await place(walletOrderBody(purchaseToken));
+        const outcome = await place(walletOrderBody(purchaseToken));
+        if (outcome === 'paymentRefused' && held.current?.token === purchaseToken) held.current = null;
       } finally {
         ordering.current = false;
       }
@@ -157,7 +161,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
   );
 
   const start = useCallback(
-    (placeOrder: (body: CheckoutRequest) => Promise<void>) =>
+    (placeOrder: (body: CheckoutRequest) => Promise<OrderOutcome>) =>
       new Promise<void>((resolve) => {
         if (finish.current) {
           resolve();

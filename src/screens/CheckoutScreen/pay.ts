@@ -128,7 +128,7 @@ export interface CheckoutPorts {
   push(name: 'Multinet' | 'Sodexo'): void;
   wallet: {
     /** Runs the wallet purchase; resolves when it has ended. */
-    start(placeOrder: (body: CheckoutRequest) => Promise<void>): Promise<void>;
+    start(placeOrder: (body: CheckoutRequest) => Promise<OrderOutcome>): Promise<void>;
     /** A wallet order was placed: the success sheet takes over. */
     orderPlaced(order: CustomerOrder | undefined): void;
   };
@@ -142,16 +142,40 @@ export interface CheckoutPorts {
 
 export const CLEAR_AFTER_ORDER_MS = 200;
 
+/**
+ * How one order request ended: placed; refused by the server for its payment
+ * (a wallet token that is not verified, not found or used: it is no good for
+ * another try); or failed in any other way.
+ */
+export type OrderOutcome = 'placed' | 'paymentRefused' | 'failed';
+
+export const GENERIC_FAILURE = 'Bir şeyler ters gitti';
+
+/** The placed order of a success reply; nothing when the reply holds none. */
+export function placedOrder(reply: unknown): CustomerOrder | undefined {
+  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  const order = data !== null && typeof data === 'object' ? (data as { order?: unknown }).order : undefined;
+  return order !== null && typeof order === 'object' && !Array.isArray(order) ? (order as CustomerOrder) : undefined;
+}
+
 /** Posts one order and handles its reply; resolves once that handling is done. */
-export async function placeOrder(ports: CheckoutPorts, body: CheckoutRequest): Promise<void> {
+export async function placeOrder(ports: CheckoutPorts, body: CheckoutRequest): Promise<OrderOutcome> {
   let reply: ApiEnvelope<{ order?: CustomerOrder }> | undefined;
   try {
     reply = await ports.postCheckout(body);
   } catch (error) {
     await handleCheckoutError(ports, error);
-    return;
+    return classifyCheckoutError(error).kind === 'wallet' ? 'paymentRefused' : 'failed';
   }
-  handleCheckoutSuccess(ports, body, reply?.data?.order);
+  const order = placedOrder(reply);
+  if (!order) {
+    // A success without the placed order does not say the order exists: the
+    // screen stays, and a second press finds out (a placed basket is gone).
+    ports.errorText(GENERIC_FAILURE);
+    return 'failed';
+  }
+  handleCheckoutSuccess(ports, body, order);
+  return 'placed';
 }
 
 export function handleCheckoutSuccess(ports: CheckoutPorts, body: CheckoutRequest, order: CustomerOrder | undefined) {

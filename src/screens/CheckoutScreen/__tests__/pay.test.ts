@@ -2,7 +2,7 @@ import { createApiClient, mappedUrl } from '../../../api/client';
 import type { CheckoutRequest, CustomerOrder, InitPayload } from '../../../api/records';
 import { clearLog, control, received, signInMember, withStandin } from '../../../api/__tests__/harness';
 import type { Basket } from '../../../store/basketStore';
-import { createPayLatch, paymentStep, payWhenOpen, type CheckoutPorts, type PayContext } from '../pay';
+import { createPayLatch, paymentStep, payWhenOpen, placeOrder, type CheckoutPorts, type PayContext } from '../pay';
 
 // The pay press against the stand-in: the requests it sends (read back from
 // the stand-in's log) and what it asks of the screen (recorded by the ports).
@@ -224,6 +224,43 @@ describe('when the branch or the order is refused', () => {
     const paths = (await received('api')).map((e) => e.path);
     expect(paths.filter((p) => p === '/api/order/checkout')).toHaveLength(1);
     expect(paths.includes('/api/order/basket')).toBe(basket === 'fresh' || fail.length === 2);
+  });
+});
+
+describe('what the end of an order request tells the wallet', () => {
+  const refusal = (message: string) => ({ path: 'order/checkout', status: 400, message, data: { masterpassResponse: { response_desc: message } } });
+  test.each([
+    ['placed', 'placed', []],
+    ['3-D not verified', 'paymentRefused', [refusal('Ödeme 3-D Secure ile doğrulanmadı.')]],
+    ['a token used before', 'paymentRefused', [refusal('Bu ödeme daha önce kullanıldı.')]],
+    ['a server fault', 'failed', [{ path: 'order/checkout', status: 500 }]],
+    ['a changed basket', 'failed', [{ path: 'order/checkout', status: 409, statusCode: 3036, message: 'Sepet güncellendi.' }]],
+    ['no reply', 'failed', [{ path: 'order/checkout', noReply: true }]],
+  ])('%s ends as "%s"', async (_n, outcome, fail) => {
+    const s = await member();
+    if (fail.length) await control({ fail });
+    const { ports } = portsFor(contextOf(s, 'delivery'));
+    expect(await placeOrder(ports, { paymentType: 1, addressId: s.addressId })).toBe(outcome);
+  });
+
+  // A success that does not hold the placed order does not say it exists.
+  test.each([
+    ['data null, no meta', { data: null }],
+    ['data empty', { data: {} }],
+    ['order null', { data: { order: null }, meta: { statusCode: 200, message: '' } }],
+    ['order not a record', { data: { order: 'ok' }, meta: { statusCode: 200, message: '' } }],
+  ])('a success reply with %s: the failure toast, the screen stays', async (_n, reply) => {
+    const s = await member();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    const wallet = portsFor(contextOf(s, 'delivery'));
+    for (const p of [ports, wallet.ports]) p.postCheckout = async () => reply as never;
+    expect(await placeOrder(ports, { paymentType: 1 })).toBe('failed');
+    expect(await placeOrder(wallet.ports, { paymentType: 5, masterpassParams: { masterpassClientToken: 'PT1' } })).toBe('failed');
+    for (const seenHere of [seen, wallet.seen]) {
+      expect(seenHere.errorTexts).toEqual(['Bir şeyler ters gitti']);
+      expect(seenHere).toMatchObject({ navigations: [], cleared: 0, purchased: [], walletPlaced: [] });
+      expect(eventNames(seenHere)).toEqual([]);
+    }
   });
 });
 
