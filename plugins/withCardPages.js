@@ -34,15 +34,12 @@ function withIosPages(config) {
     },
   ]);
   // A folder reference (not a group), so the bundle keeps the pages' own
-  // layout and their relative links (../common/, ../images/) resolve.
+  // layout and their relative links (../common/, ../images/) resolve. A
+  // second prebuild finds it in the group and adds nothing.
   return withXcodeProject(config, (cfg) => {
     const project = cfg.modResults;
     const name = IOSConfig.XcodeUtils.getProjectName(cfg.modRequest.projectRoot);
     const filepath = `${name}/${FOLDER}`;
-    const present = Object.values(project.pbxFileReferenceSection()).some(
-      (ref) => typeof ref === 'object' && (ref.path === FOLDER || ref.path === `"${FOLDER}"`) && ref.lastKnownFileType === 'folder',
-    );
-    if (present) return cfg;
     IOSConfig.XcodeUtils.addFileToGroupAndLink({
       filepath,
       groupName: name,

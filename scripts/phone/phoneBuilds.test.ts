@@ -122,3 +122,12 @@ test('both platforms bundle, with the phone files', async () => {
     expect(read(path.join(folder, bundle))).toContain('file:///android_asset/');
   }
 }, 240_000);
+
+test('a second prebuild over the same projects keeps one card-page folder in the iOS project', async () => {
+  const dir = path.join(work, 'morvi');
+  await expo(dir, ['prebuild', '--no-install', '--template', template], 'morvi');
+  const pbx = read(path.join(dir, 'ios/Morvi.xcodeproj/project.pbxproj'));
+  expect(pbx.match(/\/\* www \*\/ = \{isa = PBXFileReference;/g)).toHaveLength(1);
+  expect(pbx.match(/\/\* www in Resources \*\/ = \{isa = PBXBuildFile;/g)).toHaveLength(1);
+  expect(filesUnder(path.join(dir, 'android/app/src/main/assets/www'))).toEqual(pages);
+}, 120_000);
