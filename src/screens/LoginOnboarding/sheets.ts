@@ -5,9 +5,11 @@ export const BottomSheet = onDemand(
   'MembershipSheet',
   () => import('../../components/BottomSheet').then((m) => m.BottomSheet),
   (p) => p.isBottomSheetOpen === true,
+  (p) => p.handleClose?.(),
 );
 export const AggregatorModal = onDemand(
   'AggregatorModal',
   () => import('../../components/Location/AggregatorModal').then((m) => m.AggregatorModal),
   (p) => p.modalVisible,
+  (p) => p.onClose(),
 );
