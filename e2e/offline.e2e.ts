@@ -91,8 +91,8 @@ test('offline taps on every tab and a product keep the screen and say why; back 
     if (testID === 'open-MV-LAT') await page.getByTestId('tab-Home').click();
     await page.getByTestId(testID).first().click();
     await page.getByTestId(screenID).first().waitFor();
-    // The basket and the detail hide the tab bar: back to home from them.
-    if (screenID === 'product-detail-screen' || screenID === 'basket-screen') {
+    // The basket hides the tab bar: back to home from it.
+    if (screenID === 'basket-screen') {
       await page.getByTestId(screenID).getByTestId('header-left').first().click();
       await page.getByTestId('home-screen').waitFor();
     }

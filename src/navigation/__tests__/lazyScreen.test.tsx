@@ -41,11 +41,17 @@ function Home({ navigation }: { navigation: { navigate: (name: string) => void }
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
+// The tab view clears its previous screen on a 32 ms timer after each switch;
+// on real timers that update can land outside act() on a busy machine.
 beforeEach(() => {
+  jest.useFakeTimers();
   show.mockClear();
   resetNavigationUndo();
 });
-afterEach(() => simulate.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  simulate.reset();
+});
 
 const offlineToasts = () => show.mock.calls.filter(([t]) => t.text2 === OFFLINE_MESSAGE).length;
 const flush = () => act(async () => {});

@@ -13,13 +13,16 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 const show = jest.spyOn(Toast, 'show');
 
 type Props = { open: boolean; onClose: () => void };
+function LoadedSheet({ open }: Props) {
+  return <Text>{open ? 'sayfa açık' : 'sayfa kapalı'}</Text>;
+}
 const link = { offline: true, fetches: 0 };
 const Sheet = onDemand<Props>(
   'TestSheet',
   async () => {
     link.fetches += 1;
     if (link.offline) throw new Error('Loading module sheet.js failed.');
-    return ({ open }: Props) => <Text>{open ? 'sayfa açık' : 'sayfa kapalı'}</Text>;
+    return LoadedSheet;
   },
   (p) => p.open,
   (p) => p.onClose(),
