@@ -302,3 +302,41 @@ test('the agreements open in the sheet from the server, with its scripts off', a
   quiet(flow, [/^Blocked script execution in 'about:srcdoc'/]);
   await closeFlow(flow);
 });
+
+test('a link in the agreement text opens outside: the sheet keeps its text, other schemes do nothing', async () => {
+  const flow = await openMember(browser);
+  const { page, server } = flow;
+  // Another origin than the app's, still on this machine.
+  const outside = new URL('docs/morvi/partner.html', server.replace('127.0.0.1', 'localhost')).toString();
+  const agreement = [
+    '<p>Ön bilgi metni</p>',
+    `<p><a id="outside" href="${outside}">Satıcı bilgileri</a></p>`,
+    '<p><a id="script" href="javascript:document.body.textContent=\'x\'">Yazdır</a></p>',
+    '<p><a id="relative" href="/docs/morvi/partner.html">Aynı yerde</a></p>',
+  ].join('');
+  await control(server, { replace: { path: 'order/get-agreements', data: { agreementData: agreement }, times: 8 } });
+  await toCheckoutWithCash(page);
+  await page.getByTestId('agreement-pre-information').click();
+  const frame = page.frameLocator('[data-testid="agreement-web-view-frame"]');
+  await frame.getByText('Ön bilgi metni').waitFor();
+  const tabs: string[] = [];
+  page.context().on('page', (p) => tabs.push(p.url()));
+
+  // Only the http(s) link opens, in a tab of its own.
+  const opened = page.context().waitForEvent('page');
+  await frame.locator('#outside').click();
+  const tab = await opened;
+  await tab.waitForLoadState('domcontentloaded');
+  expect(tab.url()).toBe(outside);
+  await tab.close();
+  for (const other of ['#script', '#relative']) await frame.locator(other).click();
+  await frame.getByText('Yazdır').waitFor();
+
+  // What each frame of the app shows: no page but the app's own and its text.
+  const framesOutside = page.frames().filter((f) => f !== page.mainFrame() && /^https?:/.test(f.url()));
+  expect(framesOutside.map((f) => f.url())).toEqual([]);
+  await frame.getByText('Satıcı bilgileri').waitFor();
+  expect(tabs.length).toBe(1);
+  quiet(flow);
+  await closeFlow(flow);
+});

@@ -1,14 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
+import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { cmsClassesConverter } from '../../utils/text';
-
-const NO_LINKS = { a: { onPress: () => undefined } };
 
 /**
  * Server-sent HTML (campaign conditions and the like) through the renderer
- * that runs no script; its links lead nowhere, so a text cannot send the
- * customer off the app.
+ * that runs no script; a link opens only an http(s) page, outside the app.
  */
 export function ServerHtml({ html, width, withClasses = false }: { html: unknown; width?: number; withClasses?: boolean }) {
   const window = useWindowDimensions();
@@ -18,7 +16,7 @@ export function ServerHtml({ html, width, withClasses = false }: { html: unknown
       source={source}
       contentWidth={width ?? window.width}
       classesStyles={withClasses ? (cmsClassesConverter() as MixedStyleRecord) : undefined}
-      renderersProps={NO_LINKS}
+      renderersProps={SERVER_HTML_LINKS}
     />
   );
 }

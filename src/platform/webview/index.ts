@@ -7,8 +7,10 @@
  *            javaScriptEnabled={false} onShouldStartLoadWithRequest={…} />
  *
  * What the browser allows decides what works, by source:
- * - `{ html }`: shown through `srcdoc` in a frame with `sandbox=""`: no script
- *   runs, and nothing is reported back (the frame has no origin of its own).
+ * - `{ html }`: shown through `srcdoc` in a frame that runs no script and
+ *   never leaves its text: a timed refresh and frames of its own are taken
+ *   out, and a link click opens only an http(s) page, outside the app (a new
+ *   tab), anything else does nothing. Only the first load is reported.
  * - `{ uri }` on the app's own origin (the stand-in serves its pages there):
  *   - every load reports `onNavigationStateChange({url, title, loading: false,
  *     canGoBack})`, `onLoad` and `onLoadEnd`, read from the frame's
@@ -16,6 +18,8 @@
  *   - a link click in the page asks `onShouldStartLoadWithRequest({url,
  *     navigationType: "click", isTopFrame, mainDocumentURL})`; false keeps the
  *     current page (other navigations, e.g. form posts, are only reported);
+ *     a link to another origin that is not refused opens outside as above,
+ *     and the frame keeps its page;
  *   - `injectedJavaScript` runs in the page after every load, and
  *     `ref.injectJavaScript(script)` whenever called;
  *   - page-to-app messages: `window.ReactNativeWebView.postMessage(text)`
@@ -38,13 +42,15 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appOrigin, sandboxFor } from './frame';
+import { openServerLink } from '../links/serverLinks';
+import { appOrigin, frameHtml, resolveUrl, sandboxFor } from './frame';
 import type { WebViewHandle, WebViewProps } from './types';
 
 
@@ -94,7 +100,21 @@ interface LinkLike {
 
 function linkOf(target: EventTarget | null): LinkLike | null {
   const el = target as { closest?: (selector: string) => LinkLike | null } | null;
-  return el && typeof el.closest === 'function' ? el.closest('a[href]') : null;
+  return el && typeof el.closest === 'function' ? el.closest('a[href], area[href]') : null;
+}
+
+/** Server HTML: no link loads into the frame; an http(s) one opens outside. */
+function guardHtmlLinks(doc: Document) {
+  doc.addEventListener(
+    'click',
+    (ev: MouseEvent) => {
+      const link = linkOf(ev.target);
+      if (!link) return;
+      ev.preventDefault();
+      openServerLink(link.getAttribute?.('href'));
+    },
+    true,
+  );
 }
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' };
@@ -111,6 +131,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
+  const shownHtml = useMemo(() => (html === undefined ? undefined : frameHtml(html)), [html]);
 
   useEffect(() => {
     const el = frame.current;
@@ -124,6 +145,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (page && page.href === 'about:blank' && given !== 'about:blank') return;
       loads.current += 1;
       if (p.startInLoadingState) setLoaded(true);
+      if ('html' in p.source && el.contentDocument) guardHtmlLinks(el.contentDocument);
       if (!page) {
         if (loads.current === 1) {
           const event = { nativeEvent: { url: given, loading: false } };
@@ -140,9 +162,16 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           const to = link?.href;
           if (!to || ev.defaultPrevented || /^javascript:/i.test(to)) return;
           const ask = latest.current.onShouldStartLoadWithRequest;
-          if (!ask) return;
-          const allowed = ask({ url: to, navigationType: 'click', isTopFrame: true, mainDocumentURL: href });
-          if (allowed === false) ev.preventDefault();
+          const allowed = ask ? ask({ url: to, navigationType: 'click', isTopFrame: true, mainDocumentURL: href }) : true;
+          if (allowed === false) {
+            ev.preventDefault();
+            return;
+          }
+          // The frame stays on its own site; a page elsewhere opens outside.
+          if (resolveUrl(to)?.origin !== new URL(href).origin) {
+            ev.preventDefault();
+            openServerLink(to);
+          }
         },
         true,
       );
@@ -208,7 +237,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     title: title || 'Sayfa',
     'data-testid': testID ? `${testID}-frame` : undefined,
     src: uri,
-    srcDoc: html,
+    srcDoc: shownHtml,
     sandbox: sandboxFor({ source, javaScriptEnabled }),
     style: frameStyle,
   });

@@ -12,6 +12,7 @@ import { useGetReferFriendDetails, useReferFriend } from '../../api/useCatalog';
 import { BottomSheet, Button, Container, TextField, ZembraHeader, ZembraText } from '../../components';
 import { InputTypes } from '../../constants/enums';
 import { contacts } from '../../platform/contacts';
+import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { cmsClassesConverter, getFormattedNumbers } from '../../utils/text';
@@ -227,6 +228,7 @@ export function AppReferral() {
               contentWidth={width - 2 * spacingHorizontal(4)}
               source={{ html: overview.campaignConditions }}
               classesStyles={cmsClassesConverter() as MixedStyleRecord}
+              renderersProps={SERVER_HTML_LINKS}
             />
           ) : null}
         </ScrollView>

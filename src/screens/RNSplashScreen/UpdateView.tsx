@@ -6,6 +6,7 @@ import { Button, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { envConfig } from '../../constants/envConfig';
 import { links } from '../../platform/links';
+import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { spacing, spacingVertical } from '../../theme';
 import { usePrimaryLabelStyle } from '../../theme/contrast';
 import { cmsClassesConverter } from '../../utils';
@@ -42,6 +43,7 @@ export function UpdateView({
             source={{ html: forceUpdate.text }}
             classesStyles={cmsClassesConverter() as MixedStyleRecord}
             baseStyle={centred}
+            renderersProps={SERVER_HTML_LINKS}
           />
         </View>
       ) : null}

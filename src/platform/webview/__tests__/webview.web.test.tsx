@@ -1,7 +1,8 @@
 import { act, createRef } from 'react';
 
 import { WebView, type WebViewHandle, type WebViewProps } from '..';
-import { sandboxFor } from '../frame';
+import { openedLinks } from '../../links/testing';
+import { frameHtml, sandboxFor } from '../frame';
 
 // No type package for react-dom here; the two calls used are typed by hand.
 interface Root {
@@ -50,8 +51,8 @@ function load(frame: HTMLIFrameElement, body = '') {
 
 describe('what the frame is allowed', () => {
   test.each([
-    ['server HTML', { source: { html: '<p>x</p>' } }, ''],
-    ['HTML even with scripts asked for', { source: { html: '<p>x</p>' }, javaScriptEnabled: true }, ''],
+    ['server HTML', { source: { html: '<p>x</p>' } }, 'allow-same-origin'],
+    ['HTML even with scripts asked for', { source: { html: '<p>x</p>' }, javaScriptEnabled: true }, 'allow-same-origin'],
     ['a page without scripts', { source: { uri: '/docs/morvi/commercial.html' }, javaScriptEnabled: false }, 'allow-same-origin allow-popups allow-popups-to-escape-sandbox'],
     ['a PDF without scripts: the browser viewer needs an open frame', { source: { uri: '/docs/a.PDF' }, javaScriptEnabled: false }, undefined],
     ['a page with scripts', { source: { uri: '/wallet/3d' } }, undefined],
@@ -62,9 +63,51 @@ describe('what the frame is allowed', () => {
   test('server HTML goes in srcdoc of a frame that runs nothing', () => {
     const frame = show({ source: { html: '<p>Merhaba</p><script>parent.hit = 1</script>' } });
     expect(frame.getAttribute('srcdoc')).toBe('<p>Merhaba</p><script>parent.hit = 1</script>');
-    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame.hasAttribute('src')).toBe(false);
     expect(frame.getAttribute('title')).toBe('Belge');
+  });
+});
+
+describe('server HTML never leaves its text', () => {
+  beforeEach(() => {
+    openedLinks.length = 0;
+    jest.spyOn(window, 'open').mockImplementation(() => null);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['an https page opens outside', 'https://example.com/kampanya?x=1', [{ url: 'https://example.com/kampanya?x=1', opened: true }]],
+    ['an http page opens outside', 'http://example.com/', [{ url: 'http://example.com/', opened: true }]],
+    ['a script does nothing', 'javascript:alert(1)', []],
+    ['a script in other case does nothing', ' JavaScript:alert(1)', []],
+    ['a data address does nothing', 'data:text/html,<b>x</b>', []],
+    ['an app link does nothing', 'morvi://campaign', []],
+    ['an address without a scheme does nothing', '/docs/morvi/partner.html', []],
+  ])('%s, and the frame keeps its text', async (_name, href, opened) => {
+    const frame = show({ source: { html: '<p>x</p>' } });
+    const doc = load(frame, `<p><a id="out" href="${href.replace(/"/g, '&quot;')}"><b>buraya</b></a></p>`);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (doc.querySelector('#out b') as HTMLElement).dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    await Promise.resolve();
+    expect(openedLinks).toEqual(opened);
+    expect(window.open).toHaveBeenCalledTimes(opened.length);
+  });
+
+  test.each([
+    ['a timed refresh', '<meta http-equiv="Refresh" content="0; url=https://example.com/"><p>Metin</p>'],
+    ['a frame of its own', '<p>Metin</p><iframe src="https://example.com/"></iframe>'],
+    ['a plug-in', '<p>Metin</p><object data="https://example.com/x"></object><embed src="https://example.com/y">'],
+  ])('%s is taken out before the text is shown', (_name, html) => {
+    const shown = show({ source: { html } }).getAttribute('srcdoc') ?? '';
+    expect(shown).toContain('<p>Metin</p>');
+    expect(shown).not.toMatch(/example\.com/);
+  });
+
+  test('text with nothing to take out is shown as sent', () => {
+    const html = '<meta charset="utf-8"><h2 class="ql-align-center">Sözleşme</h2><a href="https://example.com/">bağlantı</a>';
+    expect(frameHtml(html)).toBe(html);
   });
 });
 
@@ -95,6 +138,20 @@ describe('pages of the app origin', () => {
       expect.objectContaining({ url: 'http://localhost/docs/morvi/kvkk_doc.html', navigationType: 'click', isTopFrame: true }),
     );
     expect(click.defaultPrevented).toBe(prevented);
+  });
+
+  test('a link to another site is not loaded in the frame: it opens outside', () => {
+    openedLinks.length = 0;
+    const opener = jest.spyOn(window, 'open').mockImplementation(() => null);
+    const frame = show({ source: { uri: '/docs/morvi/privacy-policy.html' }, javaScriptEnabled: false, onShouldStartLoadWithRequest: () => true });
+    const doc = load(frame, '<a id="away" href="https://example.com/yer">yer</a><a id="here" href="/docs/morvi/commercial.html">burada</a>');
+    const away = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const here = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (doc.querySelector('#away') as HTMLElement).dispatchEvent(away);
+    (doc.querySelector('#here') as HTMLElement).dispatchEvent(here);
+    expect([away.defaultPrevented, here.defaultPrevented]).toEqual([true, false]);
+    expect(openedLinks).toEqual([{ url: 'https://example.com/yer', opened: true }]);
+    opener.mockRestore();
   });
 
   test('the injected script runs in the page only when scripts are on', () => {
