@@ -59,7 +59,8 @@ function Survey({ surveyId }: { surveyId: Id }) {
       return;
     }
     if (reply === undefined) return;
-    const held = heldSurvey(reply.survey);
+    // A success may hold no payload at all (`{"data": null}`).
+    const held = heldSurvey(reply?.survey);
     if (!held) {
       closed.current = true;
       notFound();

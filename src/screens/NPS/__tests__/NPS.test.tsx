@@ -59,6 +59,11 @@ test.each<[string, object | undefined, () => void]>([
   ['an unknown survey', { id: '99' }, () => undefined],
   ['a survey without its id', { id: '1' }, () => rewriteNext('survey/get', withoutSurveyId)],
   ['no id at all', undefined, () => undefined],
+  // Successes that hold no survey, down to a bare `{"data": null}`.
+  ['a reply whose data is null, without meta', { id: '1' }, () => rewriteNext('survey/get', () => ({ data: null }))],
+  ['a reply whose data is empty', { id: '1' }, () => rewriteNext('survey/get', () => ({ data: {}, meta: { statusCode: 200, message: '' } }))],
+  ['a reply whose survey is null', { id: '1' }, () => rewriteNext('survey/get', (body) => ({ ...(body as object), data: { survey: null } }))],
+  ['a reply whose survey is a text', { id: '1' }, () => rewriteNext('survey/get', (body) => ({ ...(body as object), data: { survey: 'anket' } }))],
 ])('closes with "Anket bulunamadı." for %s', async (_n, params, setUp) => {
   setUp();
   await open(params);
