@@ -82,10 +82,10 @@ export function orderOfReply(reply: unknown): CustomerOrder | undefined {
   return order !== null && typeof order === 'object' && !Array.isArray(order) ? (order as CustomerOrder) : undefined;
 }
 
-/** The `message` of a failed reply's `meta`; empty when none came. */
 /** The longest promo code the server takes; the field stops there. */
 export const PROMO_CODE_MAX = 50;
 
+/** The `message` of a failed reply's `meta`; empty when none came. */
 export function failureText(error: unknown): string {
   const message = (error as { response?: { data?: { meta?: { message?: unknown } } } } | null | undefined)?.response?.data?.meta?.message;
   return typeof message === 'string' ? message : '';

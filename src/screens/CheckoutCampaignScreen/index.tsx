@@ -34,6 +34,7 @@ import {
 } from './campaignRules';
 
 const DIALOG_DELAY_MS = 700;
+const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 const SHEET_SNAP_POINTS = ['74%', '75%'];
 
 function Coupon({ coupon, applied, onPress }: { coupon: PromoCode; applied: boolean; onPress: () => void }) {
@@ -97,16 +98,21 @@ export function CheckoutCampaignScreen() {
     timers.current.push(setTimeout(() => setDialog({ open: true, message }), DIALOG_DELAY_MS));
   };
 
-  /** The new basket from the reply; without one the basket is asked for again and no success is told. */
+  /**
+   * The new basket from the reply, then back to the checkout. A success
+   * without one does not say what the basket is now: the failure toast, the
+   * screen stays, and the basket is asked for again behind it.
+   */
   const takeBasket = async (reply: unknown, success: string) => {
     const order = orderOfReply(reply);
-    if (order) {
-      basketStore.getState().setBasket(order);
-      showToast(success, 'success');
-    } else {
+    if (!order) {
+      showToast(GENERIC_FAILURE, 'error');
       const fresh = (await basketQuery.refetch()).data?.order;
       if (fresh) basketStore.getState().setBasket(fresh);
+      return;
     }
+    basketStore.getState().setBasket(order);
+    showToast(success, 'success');
     navigation.goBack();
   };
 

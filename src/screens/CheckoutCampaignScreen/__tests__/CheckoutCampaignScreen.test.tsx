@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CheckoutCampaignScreen } from '..';
-import { renderScreen, requests, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { branchStore } from '../../../store/branchStore';
+import { renderScreen, requests, rewriteNext, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
 
 // The checkout's campaign screen against the stand-in.
 
@@ -9,6 +11,8 @@ withStandin();
 
 beforeEach(async () => {
   await signIn();
+  // The member's open basket is a delivery from this branch.
+  branchStore.getState().setBranches([{ branchId: 301, BranchCode: 'MV-MODA' }]);
 });
 
 test('the promo code stops at 50 characters, so the server judges the code and not its length', async () => {
@@ -24,4 +28,21 @@ test('the promo code stops at 50 characters, so the server judges the code and n
   const [sent] = await requests('promo/add-code');
   expect(String((sent.body as { code: string }).code).length).toBe(50);
   expect(screen.queryByText(/en fazla/)).toBeNull();
+});
+
+// A success that holds no basket does not say what the basket is now.
+test.each([
+  ['data null, without meta', () => ({ data: null })],
+  ['data empty', () => ({ data: {}, meta: { statusCode: 200, message: '' } })],
+  ['the order missing', (body: unknown) => ({ ...(body as object), data: { status: true } })],
+  ['the order not a record', (body: unknown) => ({ ...(body as object), data: { order: 'ok' } })],
+])('applying a coupon with a reply of %s: the failure toast, the screen stays', async (_n, reply) => {
+  await renderScreen('CheckoutCampaign', CheckoutCampaignScreen, undefined, ['Home']);
+  const [apply] = await screen.findAllByTestId(/^coupon-.+-apply$/);
+  rewriteNext('order/apply-promo', reply);
+  await fireEvent.press(apply);
+  expect(await screen.findByText('Bir şeyler ters gitti')).toBeTruthy();
+  expect(screen.queryByText('Kampanya başarıyla eklendi')).toBeNull();
+  expect(screen.getByTestId('checkout-campaign-screen')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('CheckoutCampaign');
 });
