@@ -1,0 +1,43 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CheckoutScreen } from '..';
+import type { BranchInfo, CustomerOrder } from '../../../api/records';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { basketStore } from '../../../store/basketStore';
+import { branchStore } from '../../../store/branchStore';
+import { locationsStore } from '../../../store/locationsStore';
+import { paymentMethodStore } from '../../../store/paymentMethodStore';
+import { serviceTypeStore } from '../../../store/serviceTypeStore';
+import { apiGet, renderScreen, requests, rewriteNext, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+
+// The checkout screen against the stand-in: a member's delivery basket paid in cash.
+
+withStandin();
+
+let basket: CustomerOrder;
+beforeEach(async () => {
+  const token = await signIn();
+  basket = (await apiGet<{ order: CustomerOrder }>('order/basket', token)).order;
+  const branch = (await apiGet<{ branch: BranchInfo }>('branch/get', token, { branchCode: basket.BranchCode })).branch;
+  branchStore.getState().setBranches([branch]);
+  serviceTypeStore.getState().setSelectedServiceType('delivery');
+  locationsStore.setState({ locations: [{ id: basket.addressId!, title: 'Ev', isSelected: true, isTemporary: false }] });
+  basketStore.setState({ basket });
+  paymentMethodStore.getState().setPaymentMethod('CASH');
+});
+
+// A success that holds no placed order does not say the order exists.
+test.each([
+  ['data null, without meta', () => ({ data: null })],
+  ['data empty', () => ({ data: {}, meta: { statusCode: 200, message: '' } })],
+  ['the order null', (body: unknown) => ({ ...(body as object), data: { order: null } })],
+])('"Ödeme Yap" with a reply of %s: the failure toast, the checkout stays with its basket', async (_n, reply) => {
+  await renderScreen('CheckoutScreen', CheckoutScreen, undefined, ['Home', 'OrderDetail']);
+  await screen.findByTestId('checkout-screen');
+  rewriteNext('order/checkout', reply);
+  await fireEvent.press(screen.getByTestId('checkout-pay'));
+  expect(await screen.findByText('Bir şeyler ters gitti')).toBeTruthy();
+  await waitFor(async () => expect(await requests('order/checkout')).toHaveLength(1));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('CheckoutScreen');
+  expect(basketStore.getState().basket.orderId).toBe(basket.orderId);
+});
