@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CheckoutScreen } from '..';
-import type { BranchInfo, CustomerOrder } from '../../../api/records';
+import type { BranchInfo, CustomerOrder, Id } from '../../../api/records';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { basketStore } from '../../../store/basketStore';
 import { branchStore } from '../../../store/branchStore';
@@ -14,10 +14,11 @@ import { apiGet, renderScreen, requests, rewriteNext, signIn, withStandin } from
 
 withStandin();
 
-let basket: CustomerOrder;
+// The stand-in's basket also names its branch and address.
+let basket: CustomerOrder & { BranchCode?: string; addressId?: Id };
 beforeEach(async () => {
   const token = await signIn();
-  basket = (await apiGet<{ order: CustomerOrder }>('order/basket', token)).order;
+  basket = (await apiGet<{ order: typeof basket }>('order/basket', token)).order;
   const branch = (await apiGet<{ branch: BranchInfo }>('branch/get', token, { branchCode: basket.BranchCode })).branch;
   branchStore.getState().setBranches([branch]);
   serviceTypeStore.getState().setSelectedServiceType('delivery');
