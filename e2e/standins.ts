@@ -2,14 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startStandin } from '../standin/server';
+import { BUILD_ORIGIN } from './builds';
 
 // Each Jest worker (or the one process of --runInBand) runs its own stand-in
 // per brand, so files in different workers never share a world or a log.
 // The builds are made once per run (globalSetup) against a placeholder
 // origin; each worker copies them and writes its own origin in.
 
-/** The origin the browser-test builds are made for; replaced in every copy. */
-export const BUILD_ORIGIN = 'http://standin.e2e.invalid/';
 const BUILD_HOST = new URL(BUILD_ORIGIN).host;
 
 interface Registry {
