@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Half the cores: the suite is no faster with more, and a second run or the
+  // browser flows beside it still leave each test the time it needs.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'native',

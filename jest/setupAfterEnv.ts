@@ -1,3 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
+// waitFor and findBy* give a state up to 4 s (the library's default is 1 s):
+// on a loaded machine a reply from the stand-in over loopback and the render
+// after it can take longer than a second.
+configure({ asyncUtilTimeout: 4000 });
+
 // Quiet the app's own console logging in tests unless DEBUG_LOGS is set;
 // tests that check log lines spy on console themselves.
 // Installed again before every test: a file's jest.restoreAllMocks() would

@@ -23,15 +23,27 @@ const nodeHttp: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Replies of paths listed here are held back this long after they arrive (once each). */
-const heldReplies = new Map<string, number>();
+/**
+ * The first reply of a path listed here is held back until the next reply of
+ * the same path has been handed over: the older reply arrives last.
+ */
+const heldReplies = new Set<string>();
+const releases = new Map<string, () => void>();
 const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const reply = await nodeHttp(config);
-  const path = [...heldReplies.keys()].find((p) => String(config.url).endsWith(p));
-  if (path) {
-    const ms = heldReplies.get(path)!;
-    heldReplies.delete(path);
-    await sleep(ms);
+  const url = String(config.url);
+  const held = [...heldReplies].find((p) => url.endsWith(p));
+  if (held) {
+    heldReplies.delete(held);
+    await new Promise<void>((release) => releases.set(held, release));
+    return reply;
+  }
+  const waiting = [...releases.keys()].find((p) => url.endsWith(p));
+  if (waiting) {
+    const release = releases.get(waiting)!;
+    releases.delete(waiting);
+    // After this reply's own handlers have run.
+    setTimeout(release, 0);
   }
   return reply;
 };
@@ -70,6 +82,7 @@ beforeEach(async () => {
   notesStore.setState({ note: '', isDineIn: false, isServiceNotNeeded: false });
   serviceTypeStore.setState({ serviceTypes: SERVICE_TYPES.map((t) => ({ ...t })), isFromInit: undefined, serviceTypeUpdated: false });
   heldReplies.clear();
+  releases.clear();
   resetMarketing();
   marketing.init('morvitest', 'com.trmorvi.test.live', () => {});
   // A new guest each time: without a token "user/init" opens a new session.
@@ -141,18 +154,18 @@ async function restore(type: 'delivery' | 'carryout', branch: BranchInfo, basket
   });
 }
 
-/** The carry-out map: list, type and flag at once, the branch 500 ms later. */
+/** The carry-out map: list, type and flag at once, the branch once the loads they start are answered (500 ms later in the app). */
 async function carryoutMap(list: BranchInfo[], chosen: BranchInfo) {
   await act(() => {
     branchStore.getState().setBranches(list);
     serviceTypeStore.getState().setSelectedServiceType('carryout');
     basketStore.getState().setCatalogUpdateable(true);
   });
-  await later(500);
+  await loaded();
   await act(() => branchStore.getState().setSelectedBranch(chosen.branchId));
 }
 
-/** The carry-out branch list: flag, previous code, type, list, the branch 200 ms later. */
+/** The carry-out branch list: flag, previous code, type, list, the branch once the loads they start are answered (200 ms later in the app). */
 async function branchList(list: BranchInfo[], chosen: BranchInfo) {
   await act(() => {
     basketStore.getState().setCatalogUpdateable(true);
@@ -160,7 +173,7 @@ async function branchList(list: BranchInfo[], chosen: BranchInfo) {
     serviceTypeStore.getState().setSelectedServiceType('carryout');
     branchStore.getState().setBranches(list);
   });
-  await later(200);
+  await loaded();
   await act(() => branchStore.getState().setSelectedBranch(chosen.branchId));
 }
 
@@ -189,6 +202,8 @@ const quantityOf = (productId: number) =>
     .catalog.categories?.flatMap((c) => c.products ?? [])
     .find((p) => p.productId === productId)?.quantity;
 
+/** Waits for the loads under way to be answered (a move may still be on its way). */
+const loaded = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
 /** Waits for every request of the flow to be answered. */
 const settle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
 
@@ -366,7 +381,7 @@ describe('replies', () => {
     await settle();
     const since = mark();
 
-    heldReplies.set(MOVE, 600);
+    heldReplies.add(MOVE);
     await branchList([BAHARIYE, BESIKTAS], BAHARIYE);
     await branchList([BAHARIYE, BESIKTAS], BESIKTAS);
     await settle();

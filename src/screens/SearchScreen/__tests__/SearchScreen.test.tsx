@@ -11,6 +11,10 @@ import { SearchScreen } from '..';
 
 withStandin();
 
+// Each flow waits out the screen's own search delay (1.1 s) in real time,
+// against the stand-in over loopback: 2 to 4 s on a loaded machine.
+jest.setTimeout(15000);
+
 const Stack = createNativeStackNavigator();
 
 async function openSearch() {
@@ -45,16 +49,19 @@ beforeEach(async () => {
 test('typing quickly sends one request 1100 ms after the last key, with the branch and service type', async () => {
   await openSearch();
   const field = screen.getByTestId('search-field');
+  // Taken just before each key: the screen's timers start after it, however
+  // long the key itself takes to handle.
   let lastKey = 0;
   for (const text of ['l', 'la', 'lat']) {
-    await fireEvent.changeText(field, text);
     lastKey = Date.now();
+    await fireEvent.changeText(field, text);
     await wait(100);
   }
   await wait(600);
-  expect(await searches()).toHaveLength(0);
-  await waitFor(async () => expect(await searches()).toHaveLength(1), { timeout: 2000 });
-  expect(Date.parse((await searches())[0].time) - lastKey).toBeGreaterThanOrEqual(1050);
+  const early = async () => (await searches()).filter((e) => Date.parse(e.time) - lastKey < 1050);
+  expect(await early()).toHaveLength(0);
+  await waitFor(async () => expect(await searches()).toHaveLength(1), { timeout: 4000 });
+  expect(await early()).toHaveLength(0);
   expect((await searches())[0].query).toEqual({ orderType: '2', branchCode: 'MV-MODA', searchString: 'lat' });
   await screen.findByText('Arama Geçmişi');
   await screen.findAllByText(/Latte/);
