@@ -199,7 +199,7 @@ test('the digital offer: HTML conditions, then "Uygulandı" that does nothing an
 test.each([
   ['apply', 'order/apply-promo', (page: Page) => couponButton(page, 'MV-UPC-2', 'apply').click()],
   ['remove', 'order/remove-promo', (page: Page) => page.getByTestId('campaign-continue-without').click()],
-])('a success reply to %s without the basket: the basket is asked for again, no success is told', async (_n, path, act) => {
+])('a success reply to %s without the basket: the failure toast, the screen stays, the basket is asked for again', async (_n, path, act) => {
   const flow = await openMember(browser, async (call) => {
     await call('POST', 'order/apply-promo', { promoType: 3 });
   });
@@ -217,11 +217,16 @@ test.each([
   }
   await control(server, { replace: { path, data: { status: true } } });
   const mark = await logMark(server);
+  const refetched = page.waitForResponse((r) => r.url().endsWith('/api/order/basket'));
   await act(page);
-  await page.getByTestId('checkout-screen').waitFor();
-  await page.waitForTimeout(400);
+  await page.getByText('Bir şeyler ters gitti').first().waitFor();
+  await refetched;
+  await page.getByTestId('checkout-campaign-screen').waitFor();
   expect(calls((await readLog(server, mark)).filter((e) => /order\/(apply|remove)-promo|order\/basket$/.test(e.path)))).toEqual([`POST ${path}`, 'GET order/basket']);
   expect(await page.getByText(/Kampanya başarıyla/).count()).toBe(0);
+  // Back on the checkout, the amounts are those of the basket asked for again.
+  await page.getByTestId('checkout-campaign-screen').getByTestId('header-left').click();
+  await page.getByTestId('checkout-campaign-screen').waitFor({ state: 'detached' });
   expect(await text(page, 'amount-total-value')).toBe(before);
   quiet(flow);
   await closeFlow(flow);
