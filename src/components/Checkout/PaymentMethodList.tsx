@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethodKey } from '../../constants/enums';
 import { branchStore } from '../../store/branchStore';
@@ -77,9 +77,21 @@ export function PaymentMethodList() {
   };
 
   const Plus = Icons.Plus;
+  const rows = paymentOptionRows(paymentTypes);
+  // The wallet's cards come in above the other methods: until the account
+  // has answered, the rows would move under a press (on the web a press whose
+  // row moves between down and up is lost, or lands on the row now there).
+  if (!wallet.settled && rows.some((row) => row.kind === 'walletCards')) {
+    return (
+      <View testID="payment-method-list" style={styles.list}>
+        <ActivityIndicator testID="payment-methods-loading" accessibilityLabel="Ödeme yöntemleri yükleniyor" color={color.gray800} style={styles.loading} />
+        {wallet.sheets}
+      </View>
+    );
+  }
   return (
     <View testID="payment-method-list" accessibilityRole="radiogroup" accessibilityLabel="Ödeme Yöntemi" style={styles.list}>
-      {paymentOptionRows(paymentTypes).map((row) => {
+      {rows.map((row) => {
         switch (row.kind) {
           case 'heading':
             return (
@@ -147,6 +159,7 @@ export function PaymentMethodList() {
 
 const styles = StyleSheet.create({
   list: { width: '100%' },
+  loading: { marginTop: spacingVertical(6), alignSelf: 'center' },
   heading: { fontSize: 16, marginTop: spacingVertical(3), marginBottom: spacingVertical(2) },
   rowCard: { marginBottom: spacingVertical(2), paddingVertical: spacingVertical(3) },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -21,6 +21,8 @@ export interface WalletOptionCard extends Partial<WalletCard> {
 
 export interface WalletOptions {
   cards: WalletOptionCard[];
+  /** The account's first answer is in: its cards will not push the rows under them down. */
+  settled: boolean;
   /** "Yeni Kart Ekle": the add-card screen, or the link offer while the account is not linked. */
   addCard(): void;
   /** The storage notice under "Yeni Kart Ekle". */
@@ -65,5 +67,5 @@ export function useWalletOptions({ openAddCard }: WalletOptionsArgs): WalletOpti
       <ConfirmedBottomSheet isOpen={wallet.confirmed.isOpen} onClose={wallet.confirmed.close} />
     </>
   );
-  return { cards, addCard, notice: <PaymentInfoText />, sheets };
+  return { cards, settled: wallet.settled, addCard, notice: <PaymentInfoText />, sheets };
 }

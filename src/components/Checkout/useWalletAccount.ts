@@ -60,6 +60,11 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
   const [confirmedOpen, setConfirmedOpen] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // The first look at the account is over: the cards it lists (if any) are in.
+  // Without a token (none, failed, or a guest's) there is nothing to ask.
+  const [answered, setAnswered] = useState(false);
+  const settle = useCallback(() => setAnswered(true), []);
+  const settled = !enabled || answered || tokenQuery.isError || (tokenQuery.fetchStatus === 'idle' && !token);
 
   const images$ = useMasterpass.useGetMasterpassCardIcon({
     onSuccess: (reply) => {
@@ -77,13 +82,17 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
       setLinkable(false);
       if (received.length > 0 || syncEmptyList) images$.mutate({ cards: received });
     },
+    onSettled: settle,
   });
 
   const askList = useCallback(() => {
     const t = tokenRef.current;
-    if (!t) return;
+    if (!t) {
+      settle();
+      return;
+    }
     list.mutate({ token: t, referenceNo: apiConfig.referenceNo, listType: 'ACCOUNT', msisdn: currentMsisdn() });
-  }, [list]);
+  }, [list, settle]);
 
   const check = useMasterpass.useCheckMasterPassEndUser({
     params,
@@ -105,6 +114,10 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
         masterPassCardStore.getState().setValidated(false);
         setLinkable(true);
       }
+    },
+    // A linked account settles with its list; any other answer settles here.
+    onSettled: (reply, error) => {
+      if (error || checkReplyState(reply)?.state !== 'linked') settle();
     },
   });
 
@@ -210,6 +223,8 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
     setCards,
     isError,
     listPending: list.isPending,
+    /** The first check (and list) of the account has answered, or failed. */
+    settled,
     linkPending: link.isPending,
     askList,
     checkAgain,
