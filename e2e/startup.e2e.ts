@@ -105,13 +105,16 @@ describe.each(brands)('first launch of $variant', ({ variant, title, buttons, up
   });
 });
 
-test('while the registration is on its way the veil plays the brand animation', async () => {
+test('while the registration is on its way the veil shows the ring; the animation player waits for the first screen', async () => {
   const flow = await open({ variant: brands[0].variant, control: { delay: { path: 'user/init', ms: 2500 } } });
   await flow.page.getByTestId('splash-veil').waitFor();
-  await flow.page.locator('[data-testid="splash-animation"] canvas').waitFor();
+  await flow.page.locator('[data-testid="splash-animation"] svg circle').waitFor();
   await screenshot(flow.page, `startup-veil-${brands[0].variant}`);
   await expectAxeClean(flow.page);
   await onboarding(flow);
+  const fetched = await flow.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  expect(fetched.filter((name) => name.endsWith('.wasm'))).toEqual([]);
+  expect(await flow.page.locator('canvas').count()).toBe(0);
   expect(calls(await readLog(flow.server, flow.mark))).toEqual(['POST user/init']);
   expectQuiet(flow);
   await closeFlow(flow);

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from './precompress.mjs';
 import { splitSharedChunk } from './split-shared-chunk.mjs';
 
 // node_modules copied or linked in, without `npm install`, has not run the
@@ -30,6 +31,8 @@ if (r.status === 0) {
     if (done.why !== 'no shared chunk') console.warn(`build-web: shared chunk kept whole (${done.why})`);
     deferSharedChunk(path.join(out, 'index.html'));
   }
+  // Last: the copies must match the files as they are served.
+  precompress(out);
 }
 process.exit(r.status ?? 1);
 

@@ -18,13 +18,14 @@ import { authStore } from '../store/authStore';
 import { deeplinkStore } from '../store/deeplinkStore';
 import { firstScreenFonts } from '../theme/fonts';
 import { showToast } from '../utils/toast';
+import { firstScreenIsUp } from './afterFirstScreen';
 import { CatalogHOC } from './CatalogHOC';
 import CodePushController from './CodePushController';
 import { linkPrefixes } from './buildIdentity';
 import { galleryScreen } from './devGallery';
 import { handleLink } from './handleLink';
 import { makeInsiderCallback, reopenInsiderUrl } from './insiderLinks';
-import { prefetchLateChunk } from './lateChunk';
+import { prefetchLateChunk, preloadSheetLibrary } from './lateChunk';
 import { loadFontsAfterFirstScreen, loadLaterFonts } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { GestureRoot } from './GestureRoot';
@@ -37,6 +38,8 @@ import { startAttribution, startInsider } from './startup';
 // goes, so another build's scheme or a route outside the table never opens.
 const linking = { prefixes: linkPrefixes, enabled: false };
 const Gallery = galleryScreen();
+// A development page has no start-up: it is the first screen.
+if (Gallery) firstScreenIsUp();
 
 // Success and error toasts show their message on up to three lines; info
 // keeps the library's own look.
@@ -62,11 +65,12 @@ export default function App() {
   const tracker = useMemo(() => createScreenViewTracker((v) => analytics.logScreenView(v)), []);
   // Only the first screen's weights load at once; the rest follow it.
   useFonts(firstScreenFonts);
-  // Web: the rest of the shared code follows the first screen with them.
+  // Web: the rest of the shared code and the sheet library follow the first screen with them.
   useEffect(
     () =>
       loadFontsAfterFirstScreen(() => {
         prefetchLateChunk();
+        preloadSheetLibrary();
         return loadLaterFonts();
       }),
     [],
@@ -120,7 +124,7 @@ export default function App() {
       <SafeAreaProvider>
         <GestureRoot style={styles.fill}>
           {Gallery ? (
-            <SheetHost waitForSheets>
+            <SheetHost>
               <Gallery />
             </SheetHost>
           ) : (

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { installLateChunks, prefetchStartUpChunks, type LateChunk } from './lateChunkLoader';
+import { installLateChunks, type LateChunk } from './lateChunkLoader';
 import { ShellVeil } from './ShellVeil';
 
 // Web: the first bundle holds only this shell. It paints the splash's veil at
@@ -31,8 +31,6 @@ function loadApp(): Promise<ComponentType> {
   if (typeof window !== 'undefined') installLateChunks(globalThis as unknown as Record<string, unknown>, window.__APP_LATE_CHUNKS__);
   app ??= (shared ? runScript(shared) : Promise.resolve())
     .then(() => {
-      // The sheet library starts now rather than when the app first asks.
-      prefetchStartUpChunks();
       if (typeof window !== 'undefined') window.__APP_SHARED_CHUNK__ = undefined;
       return import('./App');
     })

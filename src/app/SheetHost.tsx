@@ -1,47 +1,61 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { authStore } from '../store/authStore';
-import { ShellVeil } from './ShellVeil';
-import { loadSheetProvider, loadedSheetProvider, RETRY_MS, startUpIsOver, type Provider } from './sheetLibrary';
+import { sheetOutlet } from '../components/BottomSheet/outlet';
+import { loadedSheetLibrary, loadSheetLibrary, RETRY_MS, whenSheetLibraryLoads, type SheetLibrary } from './sheetLibrary';
 
 // Web: the sheet library (with the animation and gesture libraries under it)
-// is the heaviest part of the app and no start-up screen opens a sheet, so it
-// loads beside start-up instead of before it. Its provider must wrap the
-// navigation: putting it in re-creates everything under it, which costs
-// nothing while start-up shows only the splash (the splash goes away at that
-// moment anyway). So the navigation gets the provider when start-up ends, or
-// as soon as it arrives after that, and keeps it from then on. The whole
-// container is created again, not only its navigator: a navigator replaced
-// inside a living container left dismissed sheets mounted.
-export function SheetHost({ children, waitForSheets = false }: { children?: ReactNode; waitForSheets?: boolean }) {
-  const startingUp = authStore((s) => s.isSignInLoading);
-  const [Loaded, setLoaded] = useState<Provider | undefined>(() => loadedSheetProvider());
-  // Once start-up has ended the screens keep the provider, whatever comes later.
-  const host = Loaded !== undefined && (startUpIsOver() || !startingUp || waitForSheets);
+// is the heaviest part of the app and no start-up screen opens a sheet. Its
+// provider would have to wrap the navigation, and putting it in later would
+// create everything under it again; so the navigation never sits under it.
+// The screens' sheets are drawn here instead, beside the navigation, under
+// a provider of their own (components/BottomSheet/index.tsx).
+export function SheetHost({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children}
+      <SheetOutlet />
+    </>
+  );
+}
+
+function SheetOutlet() {
+  const sheets = useSyncExternalStore(sheetOutlet.subscribe, sheetOutlet.snapshot, sheetOutlet.snapshot);
+  const [lib, setLib] = useState<SheetLibrary | undefined>(() => loadedSheetLibrary());
+  const wanted = sheets.length > 0;
 
   useEffect(() => {
-    if (Loaded) return;
+    if (lib) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = whenSheetLibraryLoads((l) => live && setLib(l));
     const attempt = () => {
-      loadSheetProvider().then(
-        (p) => live && setLoaded(() => p),
+      loadSheetLibrary().then(
+        (l) => live && setLib(l),
         (e: unknown) => {
           console.log('sheet library load failed', e instanceof Error ? e.message : String(e));
           if (live) timer = setTimeout(attempt, RETRY_MS);
         },
       );
     };
-    attempt();
+    // Until a sheet opens, the library waits for the preload after the first screen.
+    if (wanted) attempt();
     return () => {
       live = false;
+      stop();
       if (timer) clearTimeout(timer);
     };
-  }, [Loaded]);
+  }, [lib, wanted]);
 
-  if (host) return <Loaded>{children}</Loaded>;
-  if (startingUp && !waitForSheets) return <>{children}</>;
-  // Start-up is over (or sheets are needed at once) and the library is still
-  // on its way: the splash's look holds until it arrives.
-  return <ShellVeil testID="screen-loading" />;
+  if (!lib) return null;
+  const { Provider, Sheet } = lib;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Provider>
+        {sheets.map(([key, props]) => (
+          <Sheet key={key} {...props} />
+        ))}
+      </Provider>
+    </View>
+  );
 }

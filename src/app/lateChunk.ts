@@ -1,2 +1,3 @@
-// Web: see lateChunkLoader.ts.
+// Web: see lateChunkLoader.ts and sheetLibrary.ts.
 export { prefetchLateChunk } from './lateChunkLoader';
+export { preloadSheetLibrary } from './sheetLibrary';

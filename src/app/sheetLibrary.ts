@@ -1,21 +1,32 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { authStore } from '../store/authStore';
+import type { BottomSheetProps } from '../components/BottomSheet';
 
-// Web: the sheet library's provider, loaded once for SheetHost.
-export type Provider = ComponentType<{ children?: ReactNode }>;
+// Web: the sheet library's provider and the app's sheet drawn under it,
+// loaded once for the sheet host (SheetHost.tsx): when a sheet first opens,
+// or after the first screen (preloadSheetLibrary), whichever comes first.
+export interface SheetLibrary {
+  Provider: ComponentType<{ children?: ReactNode }>;
+  Sheet: ComponentType<BottomSheetProps>;
+}
+type Module = { SheetProvider: unknown; Sheet: unknown };
 
 export const RETRY_MS = 3000;
-let provider: Provider | undefined;
-let startUpOver = !authStore.getState().isSignInLoading;
-authStore.subscribe((s) => {
-  if (!s.isSignInLoading) startUpOver = true;
-});
-let loading: Promise<Provider> | undefined;
+let library: SheetLibrary | undefined;
+let loading: Promise<SheetLibrary> | undefined;
+const waiting = new Set<(l: SheetLibrary) => void>();
+const fromBundle = () => import('../components/BottomSheet/library');
+let load: () => Promise<Module> = fromBundle;
 
-export function loadSheetProvider(load: () => Promise<{ BottomSheetModalProvider: unknown }> = () => import('@gorhom/bottom-sheet')): Promise<Provider> {
+export function loadSheetLibrary(): Promise<SheetLibrary> {
   loading ??= load().then(
-    (m) => (provider = m.BottomSheetModalProvider as Provider),
+    (m) => {
+      const loaded = { Provider: m.SheetProvider as SheetLibrary['Provider'], Sheet: m.Sheet as SheetLibrary['Sheet'] };
+      library = loaded;
+      waiting.forEach((w) => w(loaded));
+      waiting.clear();
+      return loaded;
+    },
     (e: unknown) => {
       loading = undefined;
       throw e;
@@ -24,13 +35,23 @@ export function loadSheetProvider(load: () => Promise<{ BottomSheetModalProvider
   return loading;
 }
 
-/** For tests: forget the loaded provider. */
-export function resetSheetProvider(): void {
-  provider = undefined;
-  loading = undefined;
-  startUpOver = !authStore.getState().isSignInLoading;
+/** After the first screen: loads the library ahead of the first sheet; a failure waits for that sheet. */
+export function preloadSheetLibrary(): void {
+  loadSheetLibrary().catch((e: unknown) => console.log('sheet library load failed', e instanceof Error ? e.message : String(e)));
 }
 
-export const loadedSheetProvider = () => provider;
-/** Whether start-up has ended at least once since the app started. */
-export const startUpIsOver = () => startUpOver;
+export const loadedSheetLibrary = () => library;
+
+/** Calls `then` once the library has loaded, by whichever path. */
+export function whenSheetLibraryLoads(then: (l: SheetLibrary) => void): () => void {
+  waiting.add(then);
+  return () => waiting.delete(then);
+}
+
+/** For tests: forget the loaded library; the next loads use `from`. */
+export function resetSheetLibrary(from: () => Promise<Module> = fromBundle): void {
+  load = from;
+  library = undefined;
+  loading = undefined;
+  waiting.clear();
+}

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { Standin } from '../server';
 import { Client, control, DEVICE, start } from './helpers';
@@ -18,6 +19,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><head><title>Dunvale</title></head><body>APP</body></html>');
   fs.writeFileSync(path.join(webRoot, 'static', 'app.js'), 'console.log(1)');
   fs.writeFileSync(path.join(webRoot, 'static', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log("hashed");'.repeat(50));
+  // A file the build compressed itself: its copies are sent as they are.
+  const built = 'console.log("built");'.repeat(50);
+  fs.writeFileSync(path.join(webRoot, 'static', 'built-0123456789abcdef0123456789abcdef.js'), built);
+  fs.writeFileSync(path.join(webRoot, 'static', 'built-0123456789abcdef0123456789abcdef.js.br'), zlib.brotliCompressSync(built));
+  fs.writeFileSync(path.join(webRoot, 'static', 'built-0123456789abcdef0123456789abcdef.js.gz'), zlib.gzipSync(built));
   // The web export keeps its bundled fonts and pictures under /assets/ too.
   fs.mkdirSync(path.join(webRoot, 'assets', 'node_modules', 'font'), { recursive: true });
   fs.writeFileSync(path.join(webRoot, 'assets', 'node_modules', 'font', 'Urbanist.ttf'), 'FONT');
@@ -234,12 +240,22 @@ describe('bad input', () => {
     ['the page', '/', 'gzip', 'gzip', 'no-cache'],
     ['an app route falls back to the page', '/onboarding', 'gzip', 'gzip', 'no-cache'],
     ['a file without a hash', '/static/app.js', '', undefined, 'no-cache'],
+    ['the build\'s brotli copy', '/static/built-0123456789abcdef0123456789abcdef.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    ['the build\'s gzip copy when brotli is refused', '/static/built-0123456789abcdef0123456789abcdef.js', 'gzip, br;q=0', 'gzip', 'public, max-age=31536000, immutable'],
   ])('static files: %s', async (_label, p, accept, encoding, cache) => {
     const r = await raw('GET', p, undefined, accept ? { 'Accept-Encoding': accept } : {});
     expect(r.status).toBe(200);
     expect(r.headers['content-encoding']).toBe(encoding);
     expect(r.headers['cache-control']).toBe(cache);
     expect(r.headers.vary).toBe('Accept-Encoding');
+  });
+
+  test.each(['br', 'gzip'])('the %s copy is the file itself', async (coding) => {
+    const u = new URL('/static/built-0123456789abcdef0123456789abcdef.js', s.url);
+    const r = await fetch(u, { headers: { 'Accept-Encoding': coding } });
+    expect(r.headers.get('content-encoding')).toBe(coding);
+    // fetch unpacks on its own: the text is the script as written.
+    expect(await r.text()).toBe('console.log("built");'.repeat(50));
   });
 
   test('the brand of new sessions defaults to the web build it serves', async () => {

@@ -1,9 +1,9 @@
-import { act, useEffect, type ReactNode } from 'react';
+import { act, useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { authStore } from '../../store/authStore';
+import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
 import { SheetHost } from '../SheetHost';
-import { loadSheetProvider, resetSheetProvider } from '../sheetLibrary';
+import { loadedSheetLibrary, preloadSheetLibrary, resetSheetLibrary } from '../sheetLibrary';
 
 // No type package for react-dom here; the two calls used are typed by hand.
 interface Root {
@@ -13,6 +13,19 @@ interface Root {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(el: Element): Root };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The real library only draws in a browser with its native-backed parts; a
+// provider and a sheet that show what they are handed stand in for it.
+jest.mock('../../components/BottomSheet/library', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text: T, View: V } = require('react-native');
+  const R = require('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    SheetProvider: ({ children }: { children?: ReactNode }) => R.createElement(V, { testID: 'sheet-provider' }, children),
+    Sheet: (p: BottomSheetProps) => R.createElement(T, { testID: 'drawn-sheet' }, `${p.isBottomSheetOpen ? 'open' : 'closed'}:`, p.children),
+  };
+});
 
 let root: Root | undefined;
 let host: HTMLDivElement | undefined;
@@ -24,7 +37,7 @@ function render(node: ReactNode) {
   act(() => r.render(node));
 }
 const byTestId = (id: string) => host?.querySelector(`[data-testid="${id}"]`) ?? null;
-const shows = (text: string) => (host?.textContent ?? '').includes(text);
+const all = (id: string) => [...(host?.querySelectorAll(`[data-testid="${id}"]`) ?? [])].map((e) => e.textContent);
 afterEach(() => {
   const r = root;
   root = undefined;
@@ -32,92 +45,117 @@ afterEach(() => {
   host?.remove();
 });
 
-function Provider({ children }: { children?: ReactNode }) {
-  return <View testID="sheet-provider">{children}</View>;
-}
-
 // Counts mounts, so a screen created twice shows.
 const mounts: string[] = [];
-function Screen({ name }: { name: string }) {
+function Screen({ name, children }: { name: string; children?: ReactNode }) {
   useEffect(() => {
     mounts.push(name);
   }, [name]);
-  return <Text>{name}</Text>;
+  return (
+    <View>
+      <Text>{name}</Text>
+      {children}
+    </View>
+  );
 }
 
-function deferredProvider() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<{ BottomSheetModalProvider: unknown }>((res, rej) => {
-    resolve = () => res({ BottomSheetModalProvider: Provider });
-    reject = rej;
-  });
-  resetSheetProvider();
-  void loadSheetProvider(() => promise).catch(() => undefined);
-  return { resolve, reject };
+let setOpen: (open: boolean) => void = () => undefined;
+let setShown: (shown: boolean) => void = () => undefined;
+function ScreenWithSheet() {
+  const [open, set] = useState(false);
+  const [shown, show] = useState(true);
+  setOpen = set;
+  setShown = show;
+  return (
+    <Screen name="home">
+      {shown ? (
+        <BottomSheet isBottomSheetOpen={open}>
+          <Text>içerik</Text>
+        </BottomSheet>
+      ) : null}
+    </Screen>
+  );
 }
+
+const settle = () => act(async () => undefined);
+const loads = jest.fn();
+const fromBundle = () => {
+  loads();
+  return Promise.resolve(jest.requireMock<typeof import('../../components/BottomSheet/library')>('../../components/BottomSheet/library'));
+};
 
 beforeEach(() => {
   mounts.length = 0;
-  authStore.setState({ isSignInLoading: true });
+  loads.mockClear();
+  resetSheetLibrary(fromBundle);
 });
 
-describe('the deferred sheet host', () => {
-  it('shows the splash without the library, then the next screens inside it once start-up ends', async () => {
-    const lib = deferredProvider();
+describe('the sheet host beside the navigation', () => {
+  it('does not load the library while no sheet has opened, and draws nothing', async () => {
     render(
       <SheetHost>
-        <Screen name={authStore.getState().isSignInLoading ? 'splash' : 'onboarding'} />
+        <ScreenWithSheet />
       </SheetHost>,
     );
-    expect(shows('splash')).toBe(true);
+    await settle();
+    expect(loads).not.toHaveBeenCalled();
+    expect(loadedSheetLibrary()).toBeUndefined();
     expect(byTestId('sheet-provider')).toBeNull();
-    await act(async () => lib.resolve());
-    // Still starting up: the splash is not created again under the provider.
-    expect(byTestId('sheet-provider')).toBeNull();
-    expect(mounts).toEqual(['splash']);
   });
 
-  it('holds the splash look when start-up ends before the library, and mounts the next screen once', async () => {
-    const lib = deferredProvider();
-    const Tree = () => {
-      const loading = authStore((s) => s.isSignInLoading);
-      return <SheetHost>{loading ? <Screen name="splash" /> : <Screen name="onboarding" />}</SheetHost>;
-    };
-    render(<Tree />);
-    await act(async () => authStore.setState({ isSignInLoading: false }));
-    expect(byTestId('screen-loading')).not.toBeNull();
-    expect(shows('onboarding')).toBe(false);
-    await act(async () => lib.resolve());
+  it('keeps the navigation it was given when the library arrives after the first screen', async () => {
+    render(
+      <SheetHost>
+        <Screen name="onboarding" />
+      </SheetHost>,
+    );
+    await act(async () => preloadSheetLibrary());
     expect(byTestId('sheet-provider')).not.toBeNull();
-    expect(shows('onboarding')).toBe(true);
-    // A later start-up flag does not take the provider away again.
-    await act(async () => authStore.setState({ isSignInLoading: true }));
-    expect(byTestId('sheet-provider')).not.toBeNull();
-    expect(mounts).toEqual(['splash', 'onboarding', 'splash']);
+    expect(mounts).toEqual(['onboarding']);
+  });
+
+  it('loads the library when a sheet first opens and draws it under the provider until its owner goes', async () => {
+    render(
+      <SheetHost>
+        <ScreenWithSheet />
+      </SheetHost>,
+    );
+    await act(async () => setOpen(true));
+    await settle();
+    expect(all('drawn-sheet')).toEqual(['open:içerik']);
+    expect(byTestId('sheet-provider')?.contains(byTestId('drawn-sheet'))).toBe(true);
+    // Closed, it stays to close with its own animation.
+    await act(async () => setOpen(false));
+    expect(all('drawn-sheet')).toEqual(['closed:içerik']);
+    await act(async () => setShown(false));
+    expect(all('drawn-sheet')).toEqual([]);
+    expect(mounts).toEqual(['home']);
   });
 
   it('tries the download again after a failure', async () => {
     jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const lib = deferredProvider();
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      resetSheetLibrary(() => {
+        resetSheetLibrary(fromBundle);
+        return Promise.reject(new Error('offline'));
+      });
       render(
-        <SheetHost waitForSheets>
-          <Screen name="gallery" />
+        <SheetHost>
+          <ScreenWithSheet />
         </SheetHost>,
       );
-      expect(byTestId('screen-loading')).not.toBeNull();
-      await act(async () => lib.reject(new Error('offline')));
+      await act(async () => setOpen(true));
+      await act(async () => undefined);
       expect(log).toHaveBeenCalledWith('sheet library load failed', 'offline');
-      const again = deferredProvider();
+      expect(byTestId('drawn-sheet')).toBeNull();
       await act(async () => {
         jest.runOnlyPendingTimers();
       });
-      await act(async () => again.resolve());
-      expect(shows('gallery')).toBe(true);
-      log.mockRestore();
+      await act(async () => undefined);
+      expect(all('drawn-sheet')).toEqual(['open:içerik']);
     } finally {
+      log.mockRestore();
       jest.useRealTimers();
     }
   });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { afterFirstScreen } from '../../app/afterFirstScreen';
 import type { AnimationSource } from './animations';
 import { BrandStill, ringColourOf } from './BrandStill';
 
@@ -13,10 +14,11 @@ export interface BrandAnimationProps {
 type Player = ComponentType<Record<string, unknown>>;
 let player: Promise<Player> | undefined;
 
-// The player (and its WASM, served by the app itself, never a CDN) loads the
-// first time an animation shows, not with the first bundle.
+// The player (and its 1.8 MB WASM, served by the app itself, never a CDN)
+// loads the first time an animation shows after the first screen: the
+// splash keeps the ring's still, so start-up never waits for it.
 function loadPlayer(): Promise<Player> {
-  player ??= import('@lottiefiles/dotlottie-react').then((m) => {
+  player ??= afterFirstScreen().then(() => import('@lottiefiles/dotlottie-react')).then((m) => {
     m.setWasmUrl('/dotlottie-player.wasm');
     return m.DotLottieReact as unknown as Player;
   });
@@ -32,8 +34,8 @@ export function BrandAnimation({ source, style, testID }: BrandAnimationProps) {
   const [ready, setReady] = useState<{ Player: Player; data: string } | null>(null);
   useEffect(() => {
     let live = true;
-    const doc = typeof source === 'function' ? source() : Promise.resolve(source);
-    Promise.all([loadPlayer(), doc])
+    loadPlayer()
+      .then((Player) => Promise.all([Player, typeof source === 'function' ? source() : source]))
       .then(([Player, d]) => live && setReady({ Player, data: JSON.stringify(d) }))
       .catch((e) => console.log('animation load failed', e));
     return () => {

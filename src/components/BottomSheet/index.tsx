@@ -1,201 +1,27 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetModalProps,
-} from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, useLayoutEffect, useState } from 'react';
 
-import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { wp } from '../../utils/sizes';
+import { sheetOutlet } from './outlet';
+import type { BottomSheetProps } from './Sheet';
 
-export type BackdropPressBehavior = 'none' | 'close' | 'collapse' | number;
-
-export interface BottomSheetProps extends Omit<Partial<BottomSheetModalProps>, 'children' | 'containerStyle'> {
-  /** The caller's open state; its changes open and close the sheet. */
-  isBottomSheetOpen?: boolean;
-  /** Snap point at which the sheet opens; a change moves a shown sheet. */
-  activeIndex?: number;
-  snapPoints?: (string | number)[];
-  handleClose?: () => void;
-  /** Also call `handleClose` as soon as the open flag turns off. */
-  isFromAccount?: boolean;
-  isBackDrop?: boolean;
-  pressBehavior?: BackdropPressBehavior;
-  enableDynamicSizing?: boolean;
-  /** Laid over the content box. */
-  containerStyle?: StyleProp<ViewStyle>;
-  /** The sheet's outer container. */
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
-
-const NO_ROLE = null as unknown as BottomSheetModalProps['accessibilityRole'];
-const NO_LABEL = null as unknown as string;
-
-export const DEFAULT_SNAP_POINTS = ['40%', '75%', '90%'];
-
-function Handle() {
-  return (
-    <View style={styles.handleArea}>
-      <View testID="bottom-sheet-handle" style={styles.handle} />
-    </View>
-  );
-}
-
-/** The library's white card, without the slider role it gives its own. */
-function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
-}
-
-/** Props whose value is given, so that an absent one never overrides our own. */
-function given<T extends object>(props: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [k, v] of Object.entries(props)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-  return out;
-}
+export type { BackdropPressBehavior, BottomSheetProps } from './Sheet';
+export { DEFAULT_SNAP_POINTS } from './snapPoints';
 
 /**
- * The app's one modal bottom sheet. The caller owns the open flag; the sheet
- * reports back only that it has closed, however that happened.
+ * Web: the app's one modal bottom sheet, drawn by the sheet host at the root
+ * (src/app/SheetOutlet.tsx) under the library's provider, which loads after
+ * the first screen or when a sheet first opens. Nothing is listed before the
+ * first opening; from then on the sheet stays until its owner unmounts, so
+ * it closes with its own animation. The library's own portal draws a sheet's
+ * content at its provider anyway, so the content sees the same providers.
  */
 export function BottomSheet(props: BottomSheetProps) {
-  const {
-    isBottomSheetOpen,
-    activeIndex,
-    snapPoints,
-    handleClose,
-    isFromAccount,
-    isBackDrop = true,
-    pressBehavior = 'close',
-    enableDynamicSizing = false,
-    containerStyle,
-    contentContainerStyle,
-    children,
-    ...rest
-  } = props;
-  const open = !!isBottomSheetOpen;
-  const sheet = useRef<BottomSheetModal>(null);
-  // The library's dismiss on a sheet it never presented leaves the modal
-  // unable to present afterwards, so only a presented sheet is dismissed.
-  const presented = useRef(false);
-  const present = useCallback(() => {
-    presented.current = true;
-    sheet.current?.present();
-  }, []);
-  const dismiss = useCallback(() => {
-    if (!presented.current) return;
-    presented.current = false;
-    sheet.current?.dismiss();
-  }, []);
-  const [index, setIndex] = useState(activeIndex ?? 0);
-  // Values of the previous drawing; none before the first, so it counts as a change.
-  const previous = useRef<{ open: boolean; activeIndex?: number } | null>(null);
-  const latestClose = useRef(handleClose);
-  const latestFromAccount = useRef(isFromAccount);
+  const key = useId();
+  const open = !!props.isBottomSheetOpen;
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
   useLayoutEffect(() => {
-    latestClose.current = handleClose;
-    latestFromAccount.current = isFromAccount;
+    if (wanted) sheetOutlet.put(key, props);
   });
-
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { open, activeIndex };
-    const openChanged = before === null || before.open !== open;
-    if (openChanged && open) present();
-    if (before !== null && before.activeIndex !== activeIndex) setIndex(activeIndex ?? 0);
-    if (openChanged && !open) {
-      dismiss();
-      if (latestFromAccount.current) latestClose.current?.();
-    }
-  }, [open, activeIndex, present, dismiss]);
-
-  // The back button closes a shown sheet and still goes back a screen.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return false;
-    });
-    return () => sub.remove();
-  }, [dismiss]);
-
-  const onChange = useCallback((i: number) => {
-    if (i < 0) {
-      presented.current = false;
-      latestClose.current?.();
-    }
-  }, []);
-
-  const renderBackdrop = useCallback(
-    (backdrop: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...backdrop}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={pressBehavior}
-        onPress={() => latestClose.current?.()}
-      />
-    ),
-    [pressBehavior],
-  );
-
-  const points = useMemo(() => snapPoints ?? DEFAULT_SNAP_POINTS, [snapPoints]);
-
-  return (
-    <BottomSheetModal
-      ref={sheet}
-      index={index}
-      snapPoints={points}
-      enableDynamicSizing={enableDynamicSizing}
-      enablePanDownToClose={false}
-      enableContentPanningGesture={false}
-      onChange={onChange}
-      backdropComponent={isBackDrop ? renderBackdrop : undefined}
-      handleComponent={Handle}
-      containerStyle={contentContainerStyle}
-      // The library calls the sheet a slider with no value ("adjustable"),
-      // which screen readers cannot use; null drops its role and label.
-      accessibilityRole={NO_ROLE}
-      accessibilityLabel={NO_LABEL}
-      backgroundComponent={Background}
-      {...given({ ...rest, snapPoints, containerStyle, enableDynamicSizing: props.enableDynamicSizing })}
-    >
-      {enableDynamicSizing ? (
-        <BottomSheetView testID="bottom-sheet-content" style={[styles.contentDynamic, containerStyle]}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
-        </BottomSheetView>
-      ) : (
-        <View testID="bottom-sheet-content" style={[styles.content, containerStyle]}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
-        </View>
-      )}
-    </BottomSheetModal>
-  );
+  useLayoutEffect(() => () => sheetOutlet.remove(key), [key]);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  background: { backgroundColor: 'white', borderRadius: 15 },
-  handleArea: { alignItems: 'center' },
-  handle: {
-    height: 5,
-    width: wp(16),
-    marginTop: spacingVertical(3),
-    borderRadius: radius.mid,
-    backgroundColor: color.black100,
-  },
-  content: {
-    flex: 1,
-    marginTop: spacingVertical(2),
-    paddingHorizontal: spacingHorizontal(3),
-    backgroundColor: 'transparent',
-  },
-  contentDynamic: {
-    marginTop: spacingVertical(2),
-    paddingHorizontal: spacingHorizontal(3),
-    backgroundColor: 'transparent',
-  },
-});

@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React from 'react';
-import type { StyleProp } from 'react-native';
+import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { envConfig } from '../../constants/envConfig';
 import { device } from '../../platform/device';
@@ -20,36 +20,18 @@ export interface DynamicIconProps {
   contentFit?: ImageContentFit;
 }
 
+const RESIZE: Record<ImageContentFit, ImageResizeMode> = { contain: 'contain', cover: 'cover', fill: 'stretch', none: 'center', 'scale-down': 'contain' };
+
 /**
- * A PNG from the brand's asset server. The cached image view keeps it on the
- * device, since the same picture stands in many rows; a picture that cannot
- * load leaves its box empty.
+ * Web: a PNG from the brand's asset server in the platform's own image view
+ * (the browser caches it): the cached image view phones use is not needed
+ * for onboarding's picture, the first screen's only one.
  */
-export function DynamicIcon({
-  name,
-  style,
-  dunvaleStyle,
-  morviStyle,
-  testID,
-  alt = '',
-  contentFit = 'contain',
-}: DynamicIconProps) {
+export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt = '', contentFit = 'contain' }: DynamicIconProps) {
   // Read at each render: start-up may move the asset server after import.
   const uri = `${envConfig.ASSET_URL}${name}.png`;
   const branded =
-    dunvaleStyle || morviStyle
-      ? [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle]
-      : style;
-  // The web image reads its text from the accessibility label only.
+    dunvaleStyle || morviStyle ? [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle] : style;
   // Icons and logos are never cropped: a wide logo in a narrower box keeps its letters.
-  return (
-    <Image
-      source={{ uri }}
-      style={branded}
-      contentFit={contentFit}
-      testID={testID}
-      alt={alt}
-      accessibilityLabel={alt}
-    />
-  );
+  return <Image source={{ uri }} style={branded} resizeMode={RESIZE[contentFit]} testID={testID} alt={alt} accessibilityLabel={alt} />;
 }
