@@ -1,8 +1,11 @@
 // `npm run bench:web`: first paint and first screen of the production web
-// build on a mid-range phone profile (CPU 4x slower, 1.6 Mbps down and up,
-// 150 ms round trip, no cache), side by side with a blank page built the same
-// way and served by the same stand-in with compression. Runs alternate
-// between the two pages; the medians are printed with the app/blank ratios.
+// build on a mid-range phone profile (CPU 4x slower, 1.6 Mbps down, 750 kbps
+// up, 150 ms round trip, device scale 1, no cache), side by side with a blank
+// Expo app (scripts/bench/blank: the blank TypeScript template's screen, the
+// same pinned expo/react/react-native-web, web output "single") built the
+// same way and served by a stand-in of its own the same way (brotli copies).
+// Runs alternate between the two pages; the medians are printed with both
+// ratios and how long after the splash's own wait "user/init" left.
 //
 //   npm run bench:web                              # morvi, 5 runs per page
 //   APP_VARIANT=dunvale BENCH_RUNS=9 npm run bench:web
@@ -30,15 +33,16 @@ const BUILD_TIMEOUT_MS = 10 * 60 * 1000;
 // The splash waits this long after hiding the launch screen before "user/init".
 const BUILT_IN_WAIT_MS = 1000;
 const APP_TEXT = 'Siparişini nasıl alırsın?';
-const BLANK_TEXT = 'Blank page';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
-// Lighthouse's mobile numbers: 1.6 Mbps is 1.6 * 1024 kbit/s.
+// Lighthouse's mobile numbers: 1.6 Mbps is 1.6 * 1024 kbit/s, 750 kbps up.
 const PROFILE = {
   cpuRate: 4,
   latencyMs: 150,
-  bytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  upBytesPerSecond: (750 * 1024) / 8,
 };
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'tr-TR' };
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'tr-TR' };
 const LOOPBACK = /^https?:\/\/127\.0\.0\.1(:\d+)?\//;
 
 const median = (xs) => {
@@ -81,10 +85,15 @@ function build(cwd, outDir, env) {
  */
 function blankProject(dir) {
   fs.mkdirSync(dir, { recursive: true });
-  for (const f of ['App.tsx', 'index.ts']) fs.copyFileSync(path.join(root, 'scripts', 'bench', 'blank', f), path.join(dir, f));
+  const src = path.join(root, 'scripts', 'bench', 'blank');
+  for (const f of fs.readdirSync(src)) fs.copyFileSync(path.join(src, f), path.join(dir, f));
+  // Its pinned versions are this project's: the link makes them the same files.
+  const pinned = JSON.parse(fs.readFileSync(path.join(src, 'package.json'), 'utf8')).dependencies;
+  for (const [name, version] of Object.entries(pinned)) {
+    const installed = JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+    if (installed !== version) throw new Error(`the blank app pins ${name} ${version}, this project has ${installed}`);
+  }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bench-blank', private: true, main: 'index.ts' }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'] } }));
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     [
@@ -161,8 +170,8 @@ async function measureOnce(browser, origin, text) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: PROFILE.latencyMs,
-      downloadThroughput: PROFILE.bytesPerSecond,
-      uploadThroughput: PROFILE.bytesPerSecond,
+      downloadThroughput: PROFILE.downBytesPerSecond,
+      uploadThroughput: PROFILE.upBytesPerSecond,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuRate });
     await page.addInitScript(watchPage, text);
@@ -175,6 +184,8 @@ async function measureOnce(browser, origin, text) {
     const seen = await page.evaluate(() => ({
       ...window.__bench,
       init: performance.getEntriesByType('resource').find((e) => e.name.includes('/api/user/init'))?.startTime,
+      // Set by the splash as its own wait begins (RNSplashScreen).
+      wait: performance.getEntriesByName('splash-wait')[0]?.startTime,
       requests: performance
         .getEntriesByType('resource')
         .map((e) => ({ name: e.name.replace(location.origin, ''), start: e.startTime, end: e.responseEnd, size: e.encodedBodySize })),
@@ -190,7 +201,10 @@ const ms = (n) => (n === undefined || Number.isNaN(n) ? '-' : String(Math.round(
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const goal = (ok) => (ok ? 'met' : 'NOT met');
 
+const loadAverage = () => os.loadavg().map((n) => n.toFixed(1)).join(' ');
+
 async function main() {
+  const started = loadAverage();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-bench-web-'));
   const cleanups = [() => fs.rmSync(work, { recursive: true, force: true })];
   const cleanUp = async () => {
@@ -259,16 +273,18 @@ async function main() {
     const rows = pages.map((p) => {
       const rs = results.get(p.name);
       const pick = (k) => median(rs.map((r) => r[k]).filter((v) => v !== undefined));
-      return { name: p.name, fp: pick('fp'), fcp: pick('fcp'), screen: pick('screen'), init: pick('init'), bytes: pick('bytes'), runs: rs };
+      // How long after the splash's own wait ended "user/init" left, per run.
+      const late = rs.filter((r) => r.init !== undefined && r.wait !== undefined).map((r) => r.init - (r.wait + BUILT_IN_WAIT_MS));
+      return { name: p.name, fp: pick('fp'), fcp: pick('fcp'), screen: pick('screen'), init: pick('init'), late: late.length ? median(late) : undefined, bytes: pick('bytes'), runs: rs };
     });
     const [blank, app] = rows;
     console.log(
-      `\nPhone profile (CPU ${PROFILE.cpuRate}x slower, 1.6 Mbps down/up, ${PROFILE.latencyMs} ms RTT, no cache), median of ${RUNS} runs, ms since navigation:\n`,
+      `\nPhone profile (CPU ${PROFILE.cpuRate}x slower, 1.6 Mbps down, 750 kbps up, ${PROFILE.latencyMs} ms RTT, scale 1, no cache), median of ${RUNS} runs, ms since navigation; load average ${started} at the start, ${loadAverage()} at the end:\n`,
     );
-    console.log('page             first paint (FCP)  first screen  paint (FP)  user/init sent  bytes to screen');
+    console.log('page             first paint (FCP)  first screen  paint (FP)  user/init sent  after the wait  bytes to screen');
     for (const r of rows) {
       console.log(
-        `${r.name.padEnd(16)} ${ms(r.fcp).padStart(17)} ${ms(r.screen).padStart(13)} ${ms(r.fp).padStart(11)} ${ms(r.init).padStart(15)} ${kib(r.bytes).padStart(16)}`,
+        `${r.name.padEnd(16)} ${ms(r.fcp).padStart(17)} ${ms(r.screen).padStart(13)} ${ms(r.fp).padStart(11)} ${ms(r.init).padStart(15)} ${ms(r.late).padStart(15)} ${kib(r.bytes).padStart(16)}`,
       );
     }
     if (process.env.BENCH_WATERFALL) {
@@ -280,11 +296,12 @@ async function main() {
     const paintRatio = app.fcp / blank.fcp;
     const screenRatio = app.screen / blank.fcp;
     const ownScreenRatio = (app.screen - BUILT_IN_WAIT_MS) / blank.fcp;
-    console.log(`\napp / blank, first paint:                         ${paintRatio.toFixed(2)}x   (goal <= 2x: ${goal(paintRatio <= 2)})`);
+    console.log(`\napp / blank, first paint:                         ${paintRatio.toFixed(2)}x   (goal <= 1.5x: ${goal(paintRatio <= 1.5)})`);
     console.log(`app first screen / blank first paint:             ${screenRatio.toFixed(2)}x`);
     console.log(
       `app first screen minus its built-in wait (${BUILT_IN_WAIT_MS} ms) / blank first paint: ${ownScreenRatio.toFixed(2)}x   (goal <= 2x: ${goal(ownScreenRatio <= 2)})`,
     );
+    console.log(`"user/init" after the splash's wait: ${ms(app.late)} ms   (goal <= 50 ms: ${goal(app.late !== undefined && app.late <= 50)})`);
   } finally {
     await cleanUp();
   }

@@ -1,17 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-// The yardstick for `npm run bench:web`: what a new Expo app's first screen
-// costs on the same pipeline, server and phone profile.
+// The yardstick for `npm run bench:web`: a new Expo app's blank TypeScript
+// screen, as the project template makes it.
 export default function App() {
   return (
     <View style={styles.container}>
-      <Text>Blank page</Text>
+      <Text>Open up App.tsx to start working on your app!</Text>
       <StatusBar style="auto" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  container: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -59,13 +59,16 @@ function Screen({ name, children }: { name: string; children?: ReactNode }) {
   );
 }
 
-let setOpen: (open: boolean) => void = () => undefined;
-let setShown: (shown: boolean) => void = () => undefined;
+const controls = { setOpen: (_: boolean) => undefined as void, setShown: (_: boolean) => undefined as void };
+const setOpen = (open: boolean) => controls.setOpen(open);
+const setShown = (shown: boolean) => controls.setShown(shown);
 function ScreenWithSheet() {
   const [open, set] = useState(false);
   const [shown, show] = useState(true);
-  setOpen = set;
-  setShown = show;
+  useEffect(() => {
+    controls.setOpen = set;
+    controls.setShown = show;
+  }, []);
   return (
     <Screen name="home">
       {shown ? (

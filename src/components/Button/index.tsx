@@ -13,7 +13,8 @@ import {
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, color as defaultColor, normalize, radius, spacingHorizontal, typography } from '../../theme';
 import { hp, turkishToUpper } from '../../utils';
-import { Icon, Icons } from '../Icons';
+import { Loading } from '../Icons/actions';
+import { ButtonIcon } from '../Icons/buttonIcons';
 import { largeTextStyle } from '../largeText';
 import { ZembraText, type TextPreset } from '../ZembraText';
 import { useSpin } from './useSpin';
@@ -83,7 +84,7 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'chil
   onPress?: () => void;
   disabled?: boolean;
   loading?: boolean;
-  /** A key of `Icon`, drawn left of the label. */
+  /** A key of `buttonDraws` (Icons/buttonIcons.tsx), drawn left of the label. */
   iconLeft?: string;
   isUpper?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -141,7 +142,6 @@ export function Button({
   if (children !== undefined) {
     content = children;
   } else if (loading) {
-    const Loading = Icons.Loading;
     content = (
       <Animated.View testID="button-spinner" style={{ transform: [{ rotate }] }}>
         <Loading
@@ -159,7 +159,7 @@ export function Button({
     content = (
       <View style={styles.row}>
         {iconLeft ? (
-          <Icon
+          <ButtonIcon
             icon={iconLeft}
             size={normalize.subtitleFontSize}
             containerStyle={styles.centred}

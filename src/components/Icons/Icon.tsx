@@ -1,39 +1,17 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React from 'react';
 
-import type { DrawingProps } from './drawing';
-import { ArrowBottom, Carryout, Check, Close, Delivery, LocationAlt } from './iconDrawings';
+import { buttonDraws, iconFrom, registry, type Draw } from './buttonIcons';
+import { ArrowBottom, Close } from './iconDrawings';
 import { Icons } from './Icons';
 
-export interface IconProps extends Omit<DrawingProps, 'size'> {
-  /** Key of the icon to draw; unknown keys draw nothing. */
-  icon?: string;
-  /** Width and height of the drawing; 18 when absent or 0. */
-  size?: number;
-  containerStyle?: StyleProp<ViewStyle>;
-  /** Only its `color` is read, by "carryout". */
-  iconStyle?: StyleProp<TextStyle>;
-}
-
-type Box = { width: number; height: number };
-type Rest = Omit<IconProps, 'icon' | 'size' | 'containerStyle' | 'iconStyle'>;
-type Draw = (box: Box, rest: Rest, iconColor: ColorValue | undefined) => ReactNode;
-
-// Registry drawings (and Close) take every prop given to Icon after the size,
-// so a caller's width or height wins over `size`.
-function registry(Drawing: React.ComponentType<DrawingProps>): Draw {
-  return function drawWithProps(box, rest) {
-    return <Drawing {...box} {...rest} />;
-  };
-}
+export type { IconProps } from './buttonIcons';
 
 const table: Record<string, Draw> = {
-  // The scooter and the tick take the caller's ink, so a filled button can show them.
-  delivery: (box, rest) => <Delivery {...box} fill={rest.fill} color={rest.color} />,
-  carryout: (box, _rest, iconColor) => <Carryout {...box} color={iconColor} />,
-  check: (box, rest) => <Check {...box} fill={rest.fill} color={rest.color} />,
+  delivery: buttonDraws.delivery,
+  carryout: buttonDraws.carryout,
+  check: buttonDraws.check,
   bottom: (box) => <ArrowBottom {...box} />,
-  locationAlt: (box) => <LocationAlt {...box} />,
+  locationAlt: buttonDraws.locationAlt,
   homeLogo: registry(Icons.HomeLogo),
   profileLogo: registry(Icons.ProfileLogo),
   basketLogo: registry(Icons.BasketLogo),
@@ -48,11 +26,11 @@ const table: Record<string, Draw> = {
   menuCreditCard: registry(Icons.MenuCreditCard),
   menuSupport: registry(Icons.MenuSupport),
   menuOrders: registry(Icons.MenuOrders),
-  list: registry(Icons.List),
-  locationAltWhite: (box) => <LocationAlt {...box} fill="white" />,
+  list: buttonDraws.list,
+  locationAltWhite: buttonDraws.locationAltWhite,
   close: registry(Close),
   logout: registry(Icons.Logout),
-  direction: registry(Icons.Direction),
+  direction: buttonDraws.direction,
 };
 
 /** The keys `Icon` draws. */
@@ -64,9 +42,4 @@ export type IconKey =
   | 'list' | 'locationAltWhite' | 'close' | 'logout' | 'direction';
 
 /** One vector icon chosen by key, in a plain view. */
-export function Icon({ icon, size, containerStyle, iconStyle, ...rest }: IconProps) {
-  const side = size || 18;
-  const draw = icon !== undefined && Object.hasOwn(table, icon) ? table[icon] : undefined;
-  const iconColor = iconStyle ? StyleSheet.flatten(iconStyle)?.color : undefined;
-  return <View style={containerStyle}>{draw?.({ width: side, height: side }, rest, iconColor)}</View>;
-}
+export const Icon = iconFrom(table);

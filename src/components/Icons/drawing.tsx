@@ -1,8 +1,9 @@
 import React, { createContext, memo, useContext, type ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import Svg, { Path, Text, type PathProps, type SvgProps, type TextProps } from 'react-native-svg';
+import type { PathProps, SvgProps, TextProps } from 'react-native-svg';
 
 import { palette, typography } from '../../theme';
+import Svg, { Path, Text } from './svg';
 
 /** Props every drawing takes: the vector view's own, plus a square `size`. */
 export type DrawingProps = SvgProps & { size?: number };

@@ -1,8 +1,11 @@
 import React from 'react';
-import { Path } from 'react-native-svg';
 
 import { normalize } from '../../theme';
 import { circle, cross, drawing, F, S, seal } from './drawing';
+import { Path } from './svg';
+
+// Drawn on buttons, so kept apart: see actions.tsx.
+export { LocationAlt } from './actions';
 
 // Drawings whose colours belong to their shapes: a given `fill` changes nothing.
 
@@ -45,19 +48,4 @@ export const InfoCircle = drawing(
     <S d="M9 8.3v5" strokeWidth={1.7} />
   </>,
   { viewBox: '0 0 18 18', width: () => normalize.iconSizeSmall, ink: '#7D7D7D', fixed: true },
-);
-
-/**
- * Location pin with a plus, drawn in plain 24-unit space with no view box, so
- * a smaller box crops it instead of shrinking it.
- */
-export const LocationAlt = drawing(
-  <F
-    d={
-      'M12 2.4a7.1 7.1 0 0 0-7.1 7.1c0 5 5.7 10.8 6.5 11.6a.85.85 0 0 0 1.2 0c.8-.8 6.5-6.6 6.5-11.6A7.1 7.1 0 0 0 12 2.4z' +
-      cross(12, 9.5, 3.3, 1.05)
-    }
-    fillRule="evenodd"
-  />,
-  { viewBox: null, ink: '#000' },
 );

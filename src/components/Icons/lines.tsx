@@ -1,7 +1,10 @@
 import React from 'react';
-import { G } from 'react-native-svg';
 
 import { circle, cross, drawing, F, Label, rect, S, seal, star } from './drawing';
+import { G } from './svg';
+
+// Drawn on buttons, so kept apart: see actions.tsx.
+export { Carryout, Check, Delivery, Direction, List, Loading } from './actions';
 
 // The app's line icons: 24-unit grid, 1.8 stroke, round ends, one ink that
 // `fill` (or `color`) replaces.
@@ -15,13 +18,9 @@ const TAG =
 const STORE =
   'M3.5 9.5l1.4-5h14.2l1.4 5M3.5 9.5a2.1 2.1 0 0 0 4.2 0 2.1 2.1 0 0 0 4.3 0 2.1 2.1 0 0 0 4.3 0 2.1 2.1 0 0 0 4.2 0M5 12v8.5h14V12';
 const LIRA = 'M9.6 7.8v8.6c2.8 0 4.6-1.8 4.6-4.4M7.8 11.4l4.2-1.7M7.8 14l4.2-1.7';
-const SCOOTER =
-  circle(6, 17.6, 2.3) + circle(18.4, 17.6, 2.3) + rect(3, 4.8, 7, 5.2, 1) +
-  'M2.6 16a3.6 3.6 0 0 1 3.6-3.6h3.6l1.8 5.2h4.5M15.9 17.6l1.7-9.1M16.3 8.5h3.1'
 
 export const ArrowBottom = drawing(<S d="M6 9.5l6 6 6-6" />);
 export const ArrowRight = drawing(<S d="M9.5 6l6 6-6 6" />);
-export const Check = drawing(<S d="M4.8 12.6l4.8 4.8 9.6-9.9" />);
 export const Close = drawing(<S d="M6 6l12 12M18 6L6 18" />);
 export const Plus = drawing(<S d="M12 5v14M5 12h14" />);
 export const Minus = drawing(<S d="M5 12h14" />);
@@ -29,12 +28,6 @@ export const ForwardIcon = drawing(<S d="M4.5 12h15M13.5 6l6 6-6 6" />);
 export const Heart = drawing(<S d={HEART} />);
 export const FavHeart = drawing(<F d={HEART} />, { ink: '#FF281A' });
 
-export const List = drawing(
-  <>
-    <S d="M9 6.5h11M9 12h11M9 17.5h11" />
-    <F d={circle(4.8, 6.5, 1.25) + circle(4.8, 12, 1.25) + circle(4.8, 17.5, 1.25)} />
-  </>,
-);
 
 export const NoResult = drawing(
   <S d={circle(10.5, 10.5, 6.7) + 'M15.4 15.4l4.8 4.8M8.3 8.3l4.4 4.4M12.7 8.3l-4.4 4.4'} />,
@@ -44,13 +37,7 @@ export const ShoppingBag = drawing(
   <S d="M5.2 8.3h13.6l-.9 11.3a1.5 1.5 0 0 1-1.5 1.4H7.6a1.5 1.5 0 0 1-1.5-1.4zM9 11V7a3 3 0 0 1 6 0v4" />,
 );
 
-/** Take-away: a paper bag carried off. */
-export const Carryout = drawing(
-  <S d="M8.5 8h11v11.5a1.5 1.5 0 0 1-1.5 1.5h-8a1.5 1.5 0 0 1-1.5-1.5zM11.5 8V6.5a2.5 2.5 0 0 1 5 0V8M2.5 12h3.5M3.5 15.5H6M2.5 19h3.5" />,
-);
 
-/** Delivery: a scooter with its box. */
-export const Delivery = drawing(<S d={SCOOTER} />);
 
 export const Timer = drawing(
   <S d={circle(12, 13.5, 7.3) + 'M12 13.5V9.6M9.8 2.8h4.4M12 2.8v3.4M18.1 6.9l1.4-1.4'} />,
@@ -103,13 +90,6 @@ export const OrderTrackDelivery = drawing(
 );
 
 // Only in the registry.
-
-export const Loading = drawing(
-  <>
-    <S d={circle(12, 12, 9)} strokeWidth={2.4} opacity={0.22} />
-    <S d="M12 3a9 9 0 0 1 9 9" strokeWidth={2.4} />
-  </>,
-);
 
 /** Map callout: a speech bubble that points down at its pin. */
 export const MapPopup = drawing(
@@ -324,7 +304,3 @@ export const ForceUpdateLogo = drawing(
   />,
 );
 
-/** Road sign: turn ahead. */
-export const Direction = drawing(
-  <S d="M13.1 3.1l7.8 7.8a1.5 1.5 0 0 1 0 2.2l-7.8 7.8a1.5 1.5 0 0 1-2.2 0l-7.8-7.8a1.5 1.5 0 0 1 0-2.2l7.8-7.8a1.5 1.5 0 0 1 2.2 0zM9.5 15v-2.5a1.5 1.5 0 0 1 1.5-1.5h4.5M13.5 9l2 2-2 2" />,
-);

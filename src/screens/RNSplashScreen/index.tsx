@@ -76,7 +76,10 @@ export function RNSplashScreen() {
       .catch((e: unknown) => console.log('environment choice failed', e instanceof Error ? e.message : String(e)))
       .then(() => hideLaunchScreen())
       .then(() => {
-        if (live) timer = setTimeout(send, INIT_DELAY_MS);
+        if (!live) return;
+        // For `npm run bench:web`: where the wait starts on the page's clock.
+        globalThis.performance?.mark?.('splash-wait');
+        timer = setTimeout(send, INIT_DELAY_MS);
       });
     return () => {
       live = false;
