@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { deferMapStylesheet } from './map-stylesheet.mjs';
 import { precompress } from './precompress.mjs';
 import { splitSharedChunk } from './split-shared-chunk.mjs';
 
@@ -31,6 +32,7 @@ if (r.status === 0) {
     if (done.why !== 'no shared chunk') console.warn(`build-web: shared chunk kept whole (${done.why})`);
     deferSharedChunk(path.join(out, 'index.html'));
   }
+  deferMapStylesheet(path.join(out, 'index.html'));
   // Last: the copies must match the files as they are served.
   precompress(out);
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MapController } from './leafletController';
+import { mapStylesheet } from './mapStylesheet';
 import { mapTileUrl } from './tileUrl';
 import type { MapCoordinate, MapViewProps } from './types';
 
@@ -59,7 +60,7 @@ export function MapView(props: MapViewProps) {
     if (!sized || !inBrowser(node)) return;
     let gone = false;
     const interactive = scrollEnabled || zoomEnabled;
-    void import('./leafletController').then(({ createMapController }) => {
+    void Promise.all([import('./leafletController'), mapStylesheet()]).then(([{ createMapController }]) => {
       if (gone) return;
       controller.current = createMapController(
         node,

@@ -4,7 +4,8 @@ import 'leaflet/dist/leaflet.css';
 import type { MapCoordinate, MapMarker, MapRegion, RegionChangeDetails } from './types';
 
 // The imperative side of the web map. Kept in its own module so that Leaflet
-// and its style sheet arrive only with the first map.
+// and its style sheet arrive only with the first map (the build takes the
+// sheet out of the page; mapStylesheet.ts links it).
 
 export interface ControllerOptions {
   tileUrl: string;
