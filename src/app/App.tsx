@@ -7,7 +7,6 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { InsiderLoginEvent } from '../analytics';
 import { navigationRef } from '../navigation/navigationRef';
@@ -31,6 +30,7 @@ import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { GestureRoot } from './GestureRoot';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
 import { SheetHost } from './SheetHost';
+import { ToastHost } from './ToastHost';
 import { startAttribution, startInsider } from './startup';
 
 // The container knows the build's prefixes but never routes a link itself:
@@ -40,13 +40,6 @@ const linking = { prefixes: linkPrefixes, enabled: false };
 const Gallery = galleryScreen();
 // A development page has no start-up: it is the first screen.
 if (Gallery) firstScreenIsUp();
-
-// Success and error toasts show their message on up to three lines; info
-// keeps the library's own look.
-const toastConfig: ToastConfig = {
-  success: (props) => <BaseToast {...props} text2NumberOfLines={3} />,
-  error: (props) => <ErrorToast {...props} text2NumberOfLines={3} />,
-};
 
 function UpdateView() {
   return (
@@ -144,7 +137,7 @@ export default function App() {
             </>
           )}
         </GestureRoot>
-        {!pendingDeeplink && <Toast config={toastConfig} />}
+        {!pendingDeeplink && <ToastHost />}
         <AlertHost />
       </SafeAreaProvider>
     </QueryClientProvider>

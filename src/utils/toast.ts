@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { showOnHost } from './toastHost';
 
 export type ToastType = 'success' | 'error' | 'info' | (string & {});
 
@@ -12,7 +12,7 @@ function titleFor(type: string, title?: string): string {
 export function showToast(message: string | undefined | null, type: ToastType, title?: string, onPress?: () => void): void {
   const kind = String(type).toLowerCase();
   const text1 = titleFor(kind, title);
-  Toast.show({
+  showOnHost({
     type: kind,
     text1,
     text2: message || text1,

@@ -5,7 +5,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableOpacity, useWindo
 import Markdown from 'react-native-markdown-display';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import Svg, { Circle, Path } from 'react-native-svg';
-import Toast from 'react-native-toast-message';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { useGetReferFriendDetails, useReferFriend } from '../../api/useCatalog';
@@ -16,6 +15,7 @@ import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { cmsClassesConverter, getFormattedNumbers } from '../../utils/text';
+import { showOnHost } from '../../utils/toastHost';
 import { normalisePickedNumber, referralPhoneRule } from './referralRules';
 
 const SCREEN = 'AppReferral';
@@ -56,7 +56,7 @@ export function AppReferral() {
   const sending = useRef(false);
 
   const showInviteToast = () =>
-    Toast.show({
+    showOnHost({
       type: 'success',
       text1: 'Arkadaşın davet edildi!',
       text2: 'Arkadaşın kampanya şartlarını sağlayıp ilk siparişini verdiğinde, ödülün hesabına tanımlanacak!',

@@ -2,7 +2,6 @@ import Slider from '@react-native-community/slider';
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { Id } from '../../api/records';
@@ -12,6 +11,7 @@ import { navigate, pop } from '../../navigation/navigationRef';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { errorToast, showToast } from '../../utils/toast';
+import { showOnHost } from '../../utils/toastHost';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
 import {
   buildAnswers,
@@ -33,7 +33,7 @@ const notFound = () => {
 
 function showInviteToast() {
   void Firebase.logEventWithName(FirebaseEventNames.DV_PUANLA_SUCCESS, { screen_name: 'NPS' });
-  Toast.show({
+  showOnHost({
     type: 'success',
     text1: 'Geri Bildirimini Aldık!',
     text2: 'Geri bildirim için teşekkür ederiz. Kendimizi daima senin için geliştirmeye devam edeceğiz.',
