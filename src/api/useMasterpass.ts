@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 
 import { buildConfig } from '../config/buildConfig';
+import dayjs from '../utils/dayjs';
 import { mappedUrl, type Reply } from './client';
 import {
   payloadOf,

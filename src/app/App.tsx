@@ -1,4 +1,4 @@
-// Module set-up (locale, warnings, the query cache) runs before anything else.
+// Module set-up (warnings, the query cache) runs before anything else.
 import { queryClient } from './moduleSetup';
 
 import { NavigationContainer } from '@react-navigation/native';

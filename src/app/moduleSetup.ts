@@ -1,8 +1,6 @@
 import './urlPolyfill';
-import 'dayjs/locale/tr';
 
 import { QueryClient } from '@tanstack/react-query';
-import dayjs from 'dayjs';
 import { LogBox } from 'react-native';
 
 import { retryDelay, shouldRetryQuery } from '../api/client';
@@ -11,7 +9,6 @@ import { enableLatestMapRenderer } from './mapRenderer';
 
 // Runs once when the root module loads, before the first render.
 LogBox.ignoreAllLogs(true);
-dayjs.locale('tr');
 enableLatestMapRenderer();
 followNetwork();
 

@@ -1,10 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/tr';
-
 import { appStorage } from '../store/appStorage';
-
-dayjs.extend(customParseFormat);
+import dayjs, { type Dayjs } from './dayjs';
 
 /** Dates are formatted in Turkish throughout the app. */
 export function setDateLocale(): void {

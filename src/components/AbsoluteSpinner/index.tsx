@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { wp, hp } from '../../utils';
+import { hp, wp } from '../../utils/sizes';
 import { ModalLayer } from '../ZembraModal/ModalLayer';
 import { animationFor } from './animations';
 import { BrandAnimation } from './BrandAnimation';

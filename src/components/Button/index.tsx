@@ -12,7 +12,8 @@ import {
 
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, color as defaultColor, normalize, radius, spacingHorizontal, typography } from '../../theme';
-import { hp, turkishToUpper } from '../../utils';
+import { hp } from '../../utils/sizes';
+import { turkishToUpper } from '../../utils/text';
 import { Loading } from '../Icons/actions';
 import { ButtonIcon } from '../Icons/buttonIcons';
 import { largeTextStyle } from '../largeText';

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { color, normalize, palette, radius, spacingHorizontal, spacingVertical, typography } from '../../theme';
+import dayjs from '../../utils/dayjs';
 import { Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
 

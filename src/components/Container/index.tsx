@@ -13,7 +13,7 @@ import { SafeAreaView, type Edge, type SafeAreaViewProps } from 'react-native-sa
 import { themeStore } from '../../store/themeStore';
 import { palette } from '../../theme';
 import { hp, wp } from '../../utils/sizes';
-import { AbsoluteSpinner } from '../AbsoluteSpinner';
+import { AbsoluteSpinner } from '../AbsoluteSpinner/onDemand';
 import { CustomStatusBar } from '../CustomStatusBar';
 
 export type ContainerPreset = 'scroll' | 'home' | 'fixed';

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import dayjs from '../../utils/dayjs';
 import { getFormattedNumbers, validateEmail } from '../../utils/text';
 
 dayjs.extend(utc);

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 
 import type { CustomerOrder, DigitalOffer, Id, LoyaltyStatus, PromoCode } from '../../api/records';
 import { CampaignPromoTypes } from '../../constants/enums';
 import type { Basket } from '../../store/basketStore';
+import dayjs from '../../utils/dayjs';
 
 // The promotion choice at checkout, without React: the campaign entries, what
 // each coupon and entry offers, and what an apply or remove reply leads to.

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 
 import { appStorage } from '../../store/appStorage';
 import { checkAndDeleteOldDate, STORE_REVIEW_DATE_FORMAT, STORE_REVIEW_DATE_KEY } from '../../utils/date';
+import dayjs from '../../utils/dayjs';
 
 export const DEFAULT_REFRESH_MS = 30000;
 // Shorter periods would poll the server in a storm.

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 
 import type { CustomerOrder, Id, OrderRepeatRequest } from '../../api/records';
 import { PaymentTypes } from '../../constants/enums';
+import dayjs from '../../utils/dayjs';
 
 // What the order screens derive from a placed order, kept apart from the
 // screens so it can be checked without rendering.

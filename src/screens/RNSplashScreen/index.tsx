@@ -11,7 +11,7 @@ import { device } from '../../platform/device';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { appStorage } from '../../store/appStorage';
 import { authStore } from '../../store/authStore';
-import { errorToast } from '../../utils';
+import { errorToast } from '../../utils/toast';
 import { LazyUpdateView as UpdateView } from './LazyUpdateView';
 import { checkEnvironment, handleInitReply, serverAnswered, TOKEN_KEY } from './startupReply';
 

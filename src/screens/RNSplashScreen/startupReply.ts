@@ -12,7 +12,8 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore, type BrandWord } from '../../store/themeStore';
 import { color as defaultColor } from '../../theme';
-import { checkAndDeleteOldDate, compareVersions } from '../../utils';
+import { dropStaleReviewDate } from '../../utils/reviewDate';
+import { compareVersions } from '../../utils/text';
 
 // What the splash does with the build settings and the "user/init" reply,
 // apart from the screen so it can be tested on its own.
@@ -96,7 +97,7 @@ export async function handleInitReply(data: InitPayload | undefined): Promise<Re
       serviceTypeStore.getState().setActiveServiceTab('carryout');
     }
   }
-  checkAndDeleteOldDate().catch(() => undefined);
+  dropStaleReviewDate().catch(() => undefined);
   return outcome;
 }
 

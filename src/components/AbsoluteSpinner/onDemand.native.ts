@@ -1,0 +1,2 @@
+// Phones bundle everything up front.
+export { AbsoluteSpinner } from './index';
