@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import type { ClientConfig, ForceUpdate, InitPayload } from '../../api/records';
+import { afterFirstScreen } from '../../app/afterFirstScreen';
 import { isCoffeeShopBuild } from '../../app/buildIdentity';
 import { restoreReturningCustomer, TOUR_PASSED_KEY } from '../../app/sessionRestore';
 import { buildConfig } from '../../config/buildConfig';
@@ -97,7 +98,10 @@ export async function handleInitReply(data: InitPayload | undefined): Promise<Re
       serviceTypeStore.getState().setActiveServiceTab('carryout');
     }
   }
-  dropStaleReviewDate().catch(() => undefined);
+  // Not awaited; on the web its date library loads with the later code.
+  afterFirstScreen()
+    .then(() => dropStaleReviewDate())
+    .catch(() => undefined);
   return outcome;
 }
 
