@@ -6,4 +6,6 @@ export const AbsoluteSpinner = onDemand(
   'AbsoluteSpinner',
   () => import('./index').then((m) => m.AbsoluteSpinner),
   (p) => p.loading === true,
+  // The screen owns the flag: a failed download is tried again the next time it is set.
+  () => undefined,
 );
