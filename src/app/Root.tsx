@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { launchScreenShown } from '../platform/launchScreen';
 import { installLateChunks, type LateChunk } from './lateChunkLoader';
 import { ShellVeil } from './ShellVeil';
 
@@ -41,6 +42,8 @@ function loadApp(): Promise<ComponentType> {
 export default function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
+    // The veil is on screen: it is the launch screen the splash's wait counts from.
+    launchScreenShown();
     let live = true;
     loadApp().then(
       (component) => live && setApp(() => component),

@@ -11,3 +11,9 @@ export async function hideLaunchScreen(): Promise<void> {
     console.log('launch screen hide failed', e instanceof Error ? e.message : String(e));
   }
 }
+
+// The native launch screen is hidden before the splash waits: the wait is whole.
+export function launchScreenShown(_at?: number): void {}
+export const launchScreenShownFor = (): number => 0;
+export const launchScreenShownAt = (): number | undefined => undefined;
+export function resetLaunchScreen(): void {}

@@ -8,7 +8,7 @@ import { animationFor } from '../../components/AbsoluteSpinner/animations';
 import { BrandAnimation } from '../../components/AbsoluteSpinner/BrandAnimation';
 import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
-import { hideLaunchScreen } from '../../platform/launchScreen';
+import { hideLaunchScreen, launchScreenShownAt, launchScreenShownFor } from '../../platform/launchScreen';
 import { appStorage } from '../../store/appStorage';
 import { authStore } from '../../store/authStore';
 import { errorToast } from '../../utils/toast';
@@ -16,7 +16,10 @@ import { LazyUpdateView as UpdateView } from './LazyUpdateView';
 import { checkEnvironment, handleInitReply, serverAnswered, TOKEN_KEY } from './startupReply';
 
 
-/** How long after the launch screen hides the device is registered. */
+/**
+ * How long after the launch screen hides the device is registered (on the
+ * web, counted from when the shell's veil first showed).
+ */
 export const INIT_DELAY_MS = 1000;
 
 /**
@@ -77,9 +80,12 @@ export function RNSplashScreen() {
       .then(() => hideLaunchScreen())
       .then(() => {
         if (!live) return;
-        // For `npm run bench:web`: where the wait starts on the page's clock.
-        globalThis.performance?.mark?.('splash-wait');
-        timer = setTimeout(send, INIT_DELAY_MS);
+        // Web: the shell's veil has been the launch screen for a while already.
+        const waited = Math.min(INIT_DELAY_MS, launchScreenShownFor());
+        // For `npm run bench:web`: where the wait started on the page's clock.
+        const start = launchScreenShownAt();
+        globalThis.performance?.mark?.('splash-wait', start !== undefined && waited > 0 ? { startTime: start } : undefined);
+        timer = setTimeout(send, INIT_DELAY_MS - waited);
       });
     return () => {
       live = false;

@@ -6,6 +6,7 @@ import { AYSE, control, received, withStandin } from '../../../api/__tests__/har
 import { httpAdapter } from '../../../api/__tests__/support';
 import { buildConfig, setBuildConfig } from '../../../config/buildConfig';
 import { AlertHost } from '../../../platform/alert';
+import { launchScreenShown, resetLaunchScreen } from '../../../platform/launchScreen';
 import { resetAlerts, shownAlerts } from '../../../platform/alert/testing';
 import { secureStorage } from '../../../platform/secureStorage';
 import { authStore } from '../../../store/authStore';
@@ -31,6 +32,7 @@ beforeEach(() => {
   orderStore.getState().resetOrderStore();
   basketStore.setState({ basket: [] as never });
   resetAlerts();
+  resetLaunchScreen();
 });
 afterAll(() => setBuildConfig(original));
 
@@ -67,6 +69,19 @@ test('a first launch registers without a token, keeps the new one and lands on o
   // The partner list turns the location stack to carry-out.
   expect(serviceTypeStore.getState().activeServiceTab?.id).toBe('carryout');
   expect(themeStore.getState().color.button).toMatchObject({ primary: '#F69139' });
+}, 10000);
+
+test.each([
+  ['no launch screen showed before: the whole second', undefined, true],
+  ['the launch screen has shown for 800 ms: the rest of it', 800, false],
+  ['it has shown for longer than the wait: none', 5000, false],
+])('the wait before "user/init", %s', async (_, shownFor, whole) => {
+  if (shownFor !== undefined) launchScreenShown(performance.now() - shownFor);
+  const started = Date.now();
+  await launch();
+  await waitFor(async () => expect(await inits()).toHaveLength(1), { timeout: 4000 });
+  // Without the launch screen's time the registration waits the full second.
+  expect(Date.now() - started >= 1000).toBe(whole);
 }, 10000);
 
 test('a member on the stored token is restored to the tabs without a basket move', async () => {
