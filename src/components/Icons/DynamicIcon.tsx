@@ -1,9 +1,9 @@
 import type { ImageContentFit } from 'expo-image';
-import React from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { envConfig } from '../../constants/envConfig';
 import { device } from '../../platform/device';
+import { createElement } from './dom';
 
 export interface DynamicIconProps {
   /** The picture's name on the asset server, without ".png". */
@@ -20,12 +20,10 @@ export interface DynamicIconProps {
   contentFit?: ImageContentFit;
 }
 
-const RESIZE: Record<ImageContentFit, ImageResizeMode> = { contain: 'contain', cover: 'cover', fill: 'stretch', none: 'center', 'scale-down': 'contain' };
-
 /**
- * Web: a PNG from the brand's asset server in the platform's own image view
- * (the browser caches it): the cached image view phones use is not needed
- * for onboarding's picture, the first screen's only one.
+ * Web: a PNG from the brand's asset server as the page's own image (the
+ * browser caches it), fitted as the cached image view phones use would: that
+ * view's package stays off the first screen, whose picture this is.
  */
 export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt = '', contentFit = 'contain' }: DynamicIconProps) {
   // Read at each render: start-up may move the asset server after import.
@@ -33,5 +31,15 @@ export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt
   const branded =
     dunvaleStyle || morviStyle ? [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle] : style;
   // Icons and logos are never cropped: a wide logo in a narrower box keeps its letters.
-  return <Image source={{ uri }} style={branded} resizeMode={RESIZE[contentFit]} testID={testID} alt={alt} accessibilityLabel={alt} />;
+  // As the image view draws it on the web: a clipping box with the picture filling it.
+  return (
+    <View style={[styles.box, branded as StyleProp<ViewStyle>]} testID={testID} accessibilityLabel={alt}>
+      {createElement('img', { src: uri, alt, draggable: false, style: [styles.fill, { objectFit: contentFit }] })}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});

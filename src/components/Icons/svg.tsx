@@ -2,17 +2,14 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { GProps, PathProps, SvgProps, TextProps } from 'react-native-svg';
 
+import { createElement } from './dom';
+
 // Web: the four vector elements the drawings use, as the page's own SVG
 // elements through React Native Web (which maps testID, accessibility props
 // and styles as for any view). The vector library does the same, with a
 // transform parser and a touch layer the drawings never use, and would sit on
 // the start-up path with the first screen's button icons. Phones keep the
 // library (svg.native.tsx).
-// A plain destructured require (no cast), so the web build takes only this
-// one module of React Native Web; its types do not name it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { unstable_createElement } = require('react-native');
-const createElement = unstable_createElement as (tag: string, props: object) => ReactNode;
 
 type Shape = { style?: StyleProp<ViewStyle>; onPress?: () => void; children?: ReactNode } & Record<string, unknown>;
 
