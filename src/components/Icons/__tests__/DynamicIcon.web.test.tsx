@@ -21,7 +21,7 @@ describe('the web DynamicIcon', () => {
   it.each([
     [undefined, 'contain'],
     ['cover', 'cover'],
-  ] as const)('draws the PNG as the page's own image, fitted (contentFit %s)', (contentFit, fit) => {
+  ] as const)('draws the PNG as the page’s own image, fitted (contentFit %s)', (contentFit, fit) => {
     envConfig.ASSET_URL = 'https://assets.morvi.example/icons/';
     const host = document.createElement('div');
     document.body.appendChild(host);
