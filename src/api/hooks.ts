@@ -102,14 +102,17 @@ export function useSwallowedGet<T>(
   path: string,
   params: () => Params,
   pick: (reply: AxiosResponse<unknown>) => T | undefined,
-  options: QueryOptions<T> & { log?: FailureLog } = {},
+  options: QueryOptions<T> & { log?: FailureLog; neverWaits?: boolean } = {},
 ) {
   const { api } = useApiClient();
-  const { log, ...queryOptions } = options;
+  const { log, neverWaits, ...queryOptions } = options;
+  const request = () => api.get(mappedUrl(path), { params: params() });
   return useQuery<T, ApiFailure>({
     ...queryOptions,
+    // A read a payment waits on: fetched now or failed now (offline.ts).
+    ...(neverWaits ? { networkMode: 'always' as const } : {}),
     queryKey: key,
-    queryFn: () => swallowedFetch(String(key[0]), () => api.get(mappedUrl(path), { params: params() }), pick, log),
+    queryFn: () => swallowedFetch(String(key[0]), neverWaits ? () => sendNow(request) : request, pick, log),
     retry: false,
   });
 }

@@ -214,12 +214,14 @@ export function useGetMasterpassToken({
   ...options
 }: { isForPayment: boolean | 'true' | 'false' } & QueryOptions<{ token?: string }>) {
   // One entry for both values: every wallet screen sees the token fetched last.
+  // The payment's token is fetched at the press: held until the network
+  // returned, the purchase would follow it by itself.
   return useSwallowedGet<{ token?: string }>(
     ['getMasterpassToken'],
     'masterPass/token',
     () => ({ isForPayment: String(isForPayment) }),
     (r) => payloadOf<{ token?: string }>(r),
-    options,
+    { ...options, neverWaits: String(isForPayment) === 'true' },
   );
 }
 

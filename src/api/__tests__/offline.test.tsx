@@ -118,3 +118,19 @@ test('reads and other changes keep the library behaviour: a favourite pressed of
 });
 
 const calls = (entries: { method: string; path: string }[]) => entries.map((e) => `${e.method} ${e.path}`);
+
+test("the payment's wallet token fetched at the press offline ends at once with the message; nothing is fetched for it later", async () => {
+  setOnline(false);
+  const { result } = await renderApiHook(() => useMasterpass.useGetMasterpassToken({ isForPayment: true, enabled: false }));
+  const before = (await received()).length;
+  let fetched: { data?: unknown } | undefined;
+  await act(async () => {
+    fetched = await result.current.refetch();
+  });
+  expect(fetched?.data).toBeUndefined();
+  expect(offlineToasts()).toBe(1);
+
+  setOnline(true);
+  await settle();
+  expect((await received()).slice(before)).toEqual([]);
+});
