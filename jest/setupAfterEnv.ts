@@ -5,6 +5,12 @@ import { configure } from '@testing-library/react-native';
 // after it can take longer than a second.
 configure({ asyncUtilTimeout: 4000 });
 
+// The first test of a file renders and loads the React Native and library
+// modules it touches first; on a fresh clone it also compiles them. Under load
+// (about 100 on 15 cores) that alone took over 5 s (80-300 ms with a warm
+// cache), so tests that render get 15 s.
+jest.setTimeout(15000);
+
 // Quiet the app's own console logging in tests unless DEBUG_LOGS is set;
 // tests that check log lines spy on console themselves.
 // Installed again before every test: a file's jest.restoreAllMocks() would

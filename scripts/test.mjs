@@ -65,6 +65,7 @@ try {
   for (const phase of PHASES) {
     const steps = phase.filter((s) => !only || only.includes(s));
     if (steps.length === 0) continue;
+    console.log(`\n── running: ${steps.join(', ')}`);
     results.push(...(await Promise.all(steps.map(run))));
     if (results.some((r) => !r.ok)) break;
   }
