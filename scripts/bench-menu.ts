@@ -1,13 +1,19 @@
 // Times a 300-product menu: from the menu reply's arrival to the first painted
 // card, on the home screen (one virtualised list) and on a bare list of the
 // same cards, five runs each in one session. Prints the medians and their ratio.
+// Beside the timing: component renders per add, step and removal on home, a
+// one-line menu category, search and the basket (scripts/bench/renderCount.js);
+// repeated requests in launch → carry-out branch → add → two steps → basket;
+// the JS heap after garbage collection after one and after 20 branch switches.
+// Exits with 1 when a render or repeat figure is over its goal.
 //   npm run bench:menu        (builds the web app first, ~40 s)
+//   BENCH_PARTS=renders,heap  (any of timing, renders, heap)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser';
 import { startStandin } from '../standin/server';
@@ -96,33 +102,279 @@ async function bareRun(browser: Browser, server: string, menu: unknown): Promise
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+const RENDER_GOAL = 15;
+const HEAP_GOAL = 1.02;
+const SWITCHES = 20;
+// Renders that start inside these are their own animations (the carousel's
+// autoplay, the toast sliding in), not the basket change's.
+const SET_ASIDE = '[data-testid="banner-carousel"], [data-testid="toastAnimatedContainer"]';
+const counterSource = fs.readFileSync(path.join(__dirname, 'bench', 'renderCount.js'), 'utf8');
+
+interface Renders {
+  commits: number;
+  all: number;
+  counted: number;
+  aside: number;
+  names: Record<string, number>;
+}
+
+interface LoggedRequest {
+  seq: number;
+  time: string;
+  kind: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+async function guestPage(browser: Browser, server: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: `localStorage.setItem('isWalkthroughtooltipsPassed', 'true');\n${counterSource}\ninstallRenderCounter(window, ${JSON.stringify(SET_ASIDE)});`,
+  });
+  await page.goto(server);
+  return { context, page };
+}
+
+/** From onboarding or the location bar: carry-out, İstanbul, Kadıköy, the branch card `card`. */
+async function pickCarryout(page: Page, card: string, fromBar: boolean) {
+  if (fromBar) {
+    await page.getByTestId('location-bar').first().click();
+    await page.getByTestId('toggle-carryout').click();
+  } else {
+    await page.getByText('Şubeden Al').first().click();
+  }
+  await page.getByTestId('carryout-cities').waitFor();
+  await page.getByText('İstanbul', { exact: true }).click();
+  await page.getByText('Kadıköy', { exact: true }).click();
+  await page.getByTestId(card).click();
+  await page.getByTestId('branch-continue').click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** Renders from `act` until the page has been still for 700 ms (no commit), at most 6 s. */
+async function rendersOf(page: Page, act: () => Promise<void>): Promise<Renders> {
+  await page.evaluate('window.__resetRenders()');
+  await act();
+  const started = Date.now();
+  let last = -1;
+  let stillSince = Date.now();
+  while (Date.now() - started < 6000) {
+    const commits = (await page.evaluate('window.__renders.commits')) as number;
+    if (commits !== last) {
+      last = commits;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= 700) break;
+    await page.waitForTimeout(100);
+  }
+  return (await page.evaluate('window.__renders')) as Renders;
+}
+
+type Change = { place: string; change: string; renders: Renders };
+
+async function stepper(page: Page, prefix: string, which: 'plus' | 'minus', expect: string | null) {
+  await page.getByTestId(`${prefix}-${which}`).click();
+  if (expect === null) await page.getByTestId(`${prefix}-count`).waitFor({ state: 'detached' });
+  else await page.getByTestId(`${prefix}-count`).getByText(expect, { exact: true }).waitFor();
+}
+
+/** Add, step up, step down and removal of one card, on `place`. */
+async function cardChanges(page: Page, place: string, code: string, within?: string): Promise<Change[]> {
+  const scope = within ? page.getByTestId(within) : page;
+  const out: Change[] = [];
+  const prefix = `quantity-${code}`;
+  out.push({
+    place,
+    change: 'add',
+    renders: await rendersOf(page, async () => {
+      await scope.getByTestId(`add-${code}`).click();
+      await scope.getByTestId(`${prefix}-count`).getByText('1', { exact: true }).waitFor();
+    }),
+  });
+  out.push({ place, change: 'step up', renders: await rendersOf(page, () => stepper(page, prefix, 'plus', '2')) });
+  out.push({ place, change: 'step down', renders: await rendersOf(page, () => stepper(page, prefix, 'minus', '1')) });
+  out.push({
+    place,
+    change: 'removal',
+    renders: await rendersOf(page, async () => {
+      await scope.getByTestId(`${prefix}-minus`).click();
+      await scope.getByTestId(`add-${code}`).waitFor();
+    }),
+  });
+  return out;
+}
+
+async function renderRuns(browser: Browser, server: string): Promise<Change[]> {
+  await post(`${server}__control`, { reset: true, digitalOffer: { active: false } });
+  const { context, page } = await guestPage(browser, server);
+  await pickCarryout(page, 'branch-card-301', false);
+  await page.getByTestId('add-MV-TRK').waitFor();
+  await page.waitForTimeout(1500);
+  const changes: Change[] = [];
+  changes.push(...(await cardChanges(page, 'home', 'MV-TRK')));
+  // A one-line category of the menu.
+  await page.getByTestId('category-13').click();
+  await page.getByTestId('add-MV-CAY').waitFor();
+  changes.push(...(await cardChanges(page, 'menu list', 'MV-CAY')));
+  // Search: the best sellers' rows.
+  await page.getByTestId('tab-Search').click();
+  const search = page.getByTestId('search-screen');
+  const first = search.locator('[data-testid^="add-"]').first();
+  await first.waitFor();
+  const code = ((await first.getAttribute('data-testid')) ?? '').replace(/^add-/, '');
+  await page.waitForTimeout(1000);
+  changes.push(...(await cardChanges(page, 'search', code, 'search-screen')));
+  // The basket: one line, stepped and removed, with a second line keeping the basket open.
+  await search.getByTestId(`add-${code}`).click();
+  await search.getByTestId(`quantity-${code}-count`).waitFor();
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('add-MV-SSC').click();
+  await page.getByTestId('quantity-MV-SSC-count').waitFor();
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('basket-screen').waitFor();
+  const line = page.locator('[data-testid^="basket-line-"][data-testid$="-quantity"]').first();
+  await line.waitFor();
+  const prefix = (await line.getAttribute('data-testid')) ?? '';
+  await page.waitForTimeout(1500);
+  changes.push({ place: 'basket', change: 'step up', renders: await rendersOf(page, () => stepper(page, prefix, 'plus', '2')) });
+  changes.push({ place: 'basket', change: 'step down', renders: await rendersOf(page, () => stepper(page, prefix, 'minus', '1')) });
+  changes.push({
+    place: 'basket',
+    change: 'removal',
+    renders: await rendersOf(page, async () => {
+      await page.getByTestId(`${prefix}-minus`).click();
+      await page.getByTestId(prefix).waitFor({ state: 'detached' });
+    }),
+  });
+  await context.close();
+  return changes;
+}
+
+/** Requests repeated with the same method, path, query and body. */
+function repeats(entries: LoggedRequest[]): string[] {
+  const seen = new Map<string, number[]>();
+  for (const e of entries) {
+    const key = `${e.method} ${e.path} ${JSON.stringify(e.query)} ${JSON.stringify(e.body)}`;
+    seen.set(key, [...(seen.get(key) ?? []), Date.parse(e.time)]);
+  }
+  return [...seen].filter(([, at]) => at.length > 1).map(([k, at]) => `${at.length}× ${k} (${((at.at(-1)! - at[0]) / 1000).toFixed(1)} s apart)`);
+}
+
+async function logSince(server: string, since: number): Promise<LoggedRequest[]> {
+  const res = await fetch(`${server}__log?since=${since}&kind=api`);
+  return ((await res.json()) as { entries: LoggedRequest[] }).entries;
+}
+
+async function logMark(server: string): Promise<number> {
+  const res = await fetch(`${server}__log?since=999999999`);
+  return ((await res.json()) as { last: number }).last;
+}
+
+/** launch → carry-out branch → add → two steps → basket, then 3 s more; its API requests. */
+async function flowRun(browser: Browser, server: string): Promise<LoggedRequest[]> {
+  await post(`${server}__control`, { reset: true, digitalOffer: { active: false } });
+  const mark = await logMark(server);
+  const { context, page } = await guestPage(browser, server);
+  await pickCarryout(page, 'branch-card-301', false);
+  await page.getByTestId('add-MV-TRK').click();
+  await page.getByTestId('quantity-MV-TRK-count').waitFor();
+  await stepper(page, 'quantity-MV-TRK', 'plus', '2');
+  await stepper(page, 'quantity-MV-TRK', 'plus', '3');
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('basket-screen').getByText('Türk Kahvesi').waitFor();
+  // A repeat may come a while later: the log is read once it has been quiet for 3 s.
+  let entries = await logSince(server, mark);
+  for (let quiet = 0; quiet < 3000; quiet += 250) {
+    await page.waitForTimeout(250);
+    const now = await logSince(server, mark);
+    if (now.length !== entries.length) quiet = 0;
+    entries = now;
+  }
+  await context.close();
+  return entries;
+}
+
+/** JS heap after garbage collection, after one and after SWITCHES carry-out branch switches. */
+async function heapRun(browser: Browser, server: string): Promise<{ one: number; many: number }> {
+  await post(`${server}__control`, { reset: true, digitalOffer: { active: false } });
+  const { context, page } = await guestPage(browser, server);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const cards = ['branch-card-302', 'branch-card-301'];
+  await pickCarryout(page, cards[1], false);
+  await page.getByTestId('add-MV-TRK').waitFor();
+  // The first switch settles what start-up leaves (lazy screens, the late chunk).
+  await pickCarryout(page, cards[0], true);
+  await page.getByTestId('add-MV-TRK').waitFor();
+  const one = await heap();
+  for (let i = 1; i < SWITCHES; i++) {
+    await pickCarryout(page, cards[(i + 1) % 2 === 0 ? 0 : 1], true);
+    await page.getByTestId('add-MV-TRK').waitFor();
+  }
+  const many = await heap();
+  await context.close();
+  return { one, many };
+}
+
 async function main() {
+  const parts = (process.env.BENCH_PARTS ?? 'timing,renders,heap').split(',');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-bench-'));
   const standin = await startStandin({ port: 0, quiet: true, webRoot: dir });
+  let failed = false;
   try {
     build(dir, standin.url);
-    const menu = await bigMenu(standin.url);
     const browser = await launch();
-    const home: number[] = [];
-    const bare: number[] = [];
-    let mounted = { home: 0, bare: 0 };
-    for (let i = 0; i < RUNS; i++) {
-      const h = await homeRun(browser, standin.url, menu);
-      const b = await bareRun(browser, standin.url, menu);
-      home.push(h.ms);
-      bare.push(b.ms);
-      mounted = { home: h.cards, bare: b.cards };
+    if (parts.includes('timing')) {
+      const menu = await bigMenu(standin.url);
+      const home: number[] = [];
+      const bare: number[] = [];
+      let mounted = { home: 0, bare: 0 };
+      for (let i = 0; i < RUNS; i++) {
+        const h = await homeRun(browser, standin.url, menu);
+        const b = await bareRun(browser, standin.url, menu);
+        home.push(h.ms);
+        bare.push(b.ms);
+        mounted = { home: h.cards, bare: b.cards };
+      }
+      const [mh, mb] = [median(home), median(bare)];
+      console.log(`menu of ${SIZE} products, reply to first painted card, median of ${RUNS}:`);
+      console.log(`  home (virtualised): ${mh.toFixed(1)} ms  [${home.map((x) => x.toFixed(0)).join(', ')}]  cards mounted: ${mounted.home}`);
+      console.log(`  bare list:          ${mb.toFixed(1)} ms  [${bare.map((x) => x.toFixed(0)).join(', ')}]  cards mounted: ${mounted.bare}`);
+      console.log(`  ratio home / bare:  ${(mh / mb).toFixed(2)} (goal <= 1.2)`);
+    }
+    if (parts.includes('renders')) {
+      const changes = await renderRuns(browser, standin.url);
+      console.log(`component renders per change (goal <= ${RENDER_GOAL}; React Native's primitives count as elements; all = every component fiber; aside = carousel and toast animation):`);
+      for (const { place, change, renders: r } of changes) {
+        const over = r.counted > RENDER_GOAL;
+        failed ||= over;
+        const names = Object.entries(r.names).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k}:${v}`).join(' ');
+        console.log(`  ${place.padEnd(9)} ${change.padEnd(9)} ${String(r.counted).padStart(4)}${over ? ' OVER' : ''}  all ${r.all}, aside ${r.aside}, ${r.commits} commits  [${names}]`);
+      }
+      const entries = await flowRun(browser, standin.url);
+      const repeated = repeats(entries);
+      failed ||= repeated.length > 0;
+      console.log(`launch → carry-out branch → add → two steps → basket: ${entries.length} API requests, ${repeated.length} repeated (goal 0)`);
+      for (const r of repeated) console.log(`  ${r}`);
+    }
+    if (parts.includes('heap')) {
+      const { one, many } = await heapRun(browser, standin.url);
+      const ratio = many / one;
+      const mib = (n: number) => (n / 1048576).toFixed(2);
+      console.log(`JS heap after GC: ${mib(one)} MiB after one branch switch, ${mib(many)} MiB after ${SWITCHES}: ${ratio.toFixed(3)}× (goal <= ${HEAP_GOAL}), ${mib((many - one) / (SWITCHES - 1))} MiB per switch`);
     }
     await browser.close();
-    const [mh, mb] = [median(home), median(bare)];
-    console.log(`menu of ${SIZE} products, reply to first painted card, median of ${RUNS}:`);
-    console.log(`  home (virtualised): ${mh.toFixed(1)} ms  [${home.map((x) => x.toFixed(0)).join(', ')}]  cards mounted: ${mounted.home}`);
-    console.log(`  bare list:          ${mb.toFixed(1)} ms  [${bare.map((x) => x.toFixed(0)).join(', ')}]  cards mounted: ${mounted.bare}`);
-    console.log(`  ratio home / bare:  ${(mh / mb).toFixed(2)} (goal <= 1.2)`);
   } finally {
     await standin.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  if (failed) process.exitCode = 1;
 }
 
 void main().catch((e) => {

@@ -210,7 +210,8 @@ export function useGetEatToEarnDetail() {
   );
 }
 
-export function useGetDigitalOffer() {
+/** `staleTime` Infinity keeps one answer per branch and service type for the screens that share it. */
+export function useGetDigitalOffer(options: { staleTime?: number } = {}) {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<DigitalOffer | null>(
     ['promoDigitalOfferGet', branchCode, serviceType],
@@ -218,7 +219,7 @@ export function useGetDigitalOffer() {
     selectionParams,
     (r) => memberOf<DigitalOffer | null>(r, 'digitalOffer'),
     // The offer is a branch's: without one chosen there is nothing to ask.
-    { enabled: isPresent(branchCode) && isPresent(serviceType) },
+    { ...options, enabled: isPresent(branchCode) && isPresent(serviceType) },
   );
 }
 

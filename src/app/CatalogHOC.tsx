@@ -24,7 +24,6 @@ export function CatalogHOC(): null {
   const branchCode = branchStore((s) => s.getSelectedBranch()?.BranchCode);
   const serviceType = serviceTypeStore((s) => s.getSelectedServiceType()?.number);
   const addressId = locationsStore((s) => s.getSelectedLocation()?.id);
-  const basket = basketStore((s) => s.basket);
 
   const { data: productList } = useCatalog.useGetProductList();
   const { data: bannerList } = useCatalog.useGetBannerList();
@@ -89,12 +88,20 @@ export function CatalogHOC(): null {
     moveBasket({ branchCode, serviceType, addressId });
   }, [branchCode, serviceType, addressId]);
 
+  // Followed by subscription: the synchroniser draws nothing, so a basket
+  // change need not render it.
   useEffect(() => {
-    const count = basketItemCount(basket);
-    const before = previousCount.current;
-    previousCount.current = count;
-    if (noteResetDue(before, count)) notesStore.getState().resetNote();
-  }, [basket]);
+    const follow = (basket: unknown) => {
+      const count = basketItemCount(basket as Parameters<typeof basketItemCount>[0]);
+      const before = previousCount.current;
+      previousCount.current = count;
+      if (noteResetDue(before, count)) notesStore.getState().resetNote();
+    };
+    follow(basketStore.getState().basket);
+    return basketStore.subscribe((now, was) => {
+      if (now.basket !== was.basket) follow(now.basket);
+    });
+  }, []);
 
   useEffect(() => {
     if (productList && isSet(branchStore.getState().getSelectedBranch()?.BranchCode)) {

@@ -11,6 +11,11 @@ export interface BasketState {
   basket: Basket;
   /** The selected branch's menu, every product carrying `quantity` = its units in the basket. */
   catalog: Catalog;
+  /**
+   * The same units by `productId`, written with `catalog`: a card reads its own
+   * count here, so a basket change does not pass through the lists above it.
+   */
+  menuQuantities: Readonly<Record<string, number>>;
   banners: PromoBanner[];
   offerModalType: OfferModalType;
   isOfferAdded: boolean;
@@ -37,6 +42,7 @@ export interface BasketState {
 const initialValues = () => ({
   basket: {} as Basket,
   catalog: {} as Catalog,
+  menuQuantities: {} as Readonly<Record<string, number>>,
   banners: [] as PromoBanner[],
   offerModalType: 'home' as OfferModalType,
   isOfferAdded: false,
@@ -60,27 +66,62 @@ function unitsByProduct(basket: Basket | null | undefined): Map<unknown, number>
   return units;
 }
 
-/** A new catalogue whose products carry their basket quantities; nothing is changed in place. */
-export function withBasketQuantities(catalogue: Catalog | null | undefined, basket: Basket | null | undefined): Catalog {
+/**
+ * A new catalogue whose products carry their basket quantities; nothing is
+ * changed in place. Given the catalogue it replaces, every product and category
+ * whose content stays the same keeps its object, so lists and cards drawn from
+ * them see no change.
+ */
+export function withBasketQuantities(
+  catalogue: Catalog | null | undefined,
+  basket: Basket | null | undefined,
+  previous?: Catalog | null,
+): Catalog {
   if (!catalogue) return {};
   const { categories, ...rest } = catalogue;
   if (!Array.isArray(categories)) return { ...rest };
   const units = unitsByProduct(basket);
-  return {
-    ...rest,
-    categories: categories.map((category) =>
-      Array.isArray(category.products)
-        ? { ...category, products: category.products.map((p) => ({ ...p, quantity: units.get(p.productId) || 0 })) }
-        : { ...category },
-    ),
-  };
+  const same = previous === catalogue;
+  let changed = !same;
+  const next = categories.map((category) => {
+    if (!Array.isArray(category.products)) {
+      changed = true;
+      return { ...category };
+    }
+    let categoryChanged = !same;
+    const products = category.products.map((p) => {
+      const quantity = units.get(p.productId) || 0;
+      if (same && p.quantity === quantity) return p;
+      categoryChanged = true;
+      return { ...p, quantity };
+    });
+    if (!categoryChanged) return category;
+    changed = true;
+    return { ...category, products };
+  });
+  return changed ? { ...rest, categories: next } : catalogue;
+}
+
+/** Units by product id over the catalogue's products, as `withBasketQuantities` wrote them. */
+function quantitiesOf(catalogue: Catalog, previous: Readonly<Record<string, number>>): Readonly<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const category of Array.isArray(catalogue.categories) ? catalogue.categories : []) {
+    for (const p of Array.isArray(category.products) ? category.products : []) out[String(p.productId)] = p.quantity ?? 0;
+  }
+  const keys = Object.keys(out);
+  const unchanged = keys.length === Object.keys(previous).length && keys.every((k) => previous[k] === out[k]);
+  return unchanged ? previous : out;
 }
 
 export const basketStore = create<BasketState>()((set, get) => ({
   ...initialValues(),
   setBasket: (basket) => set({ basket }),
-  setCatalog: (catalogue, basket) =>
-    set({ catalog: withBasketQuantities(catalogue, basket === undefined ? get().basket : basket) }),
+  setCatalog: (catalogue, basket) => {
+    const state = get();
+    const catalog = withBasketQuantities(catalogue, basket === undefined ? state.basket : basket, state.catalog);
+    if (catalog === state.catalog) return;
+    set({ catalog, menuQuantities: quantitiesOf(catalog, state.menuQuantities) });
+  },
   setBanners: (banners) => set({ banners }),
   setOfferModalType: (offerModalType) => set({ offerModalType }),
   setIsOfferAdded: (isOfferAdded) => set({ isOfferAdded }),

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderAddToCartEvent } from '../../analytics';
@@ -24,6 +24,7 @@ const HAND_OVER_DELAY_MS = 500;
 const CLOSED_PULSE_MS = 1000;
 const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 const OFFER_CONTEXT = { listName: 'offer', index: 1 };
+const OFFER_QUERY = { staleTime: Infinity };
 
 export interface DigitalOfferModalProps {
   /** On home: the "Nefis Teklif" sheet; elsewhere the basket's "Tebrikler!" sheet. */
@@ -41,9 +42,9 @@ function pulseClosed() {
 /** The branch's digital offer in a bottom sheet, on home and on the basket screen. */
 export function DigitalOfferModal({ isFromHome = false, onIncompleteAdress }: DigitalOfferModalProps) {
   const { width } = useWindowDimensions();
-  const query = useCatalog.useGetDigitalOffer();
+  // One answer per branch and service type: home's sheet and the basket's share it.
+  const query = useCatalog.useGetDigitalOffer(OFFER_QUERY);
   const loaded = query.data;
-  const total = basketStore((s) => s.basket?.Total);
   const add = useCatalog.useAddToCart().mutateAsync;
 
   const [homeOpen, setHomeOpen] = useState(false);
@@ -57,21 +58,32 @@ export function DigitalOfferModal({ isFromHome = false, onIncompleteAdress }: Di
   const basketShown = useRef(false);
   const kind: OfferModalType = isFromHome ? 'home' : 'basket';
 
-  // The decision reads the basket flags as they stand when the offer or the total changes.
-  useEffect(() => {
+  // The decision reads the basket flags as they stand when the offer or the
+  // total changes; the total is followed by subscription, not by re-rendering.
+  const decide = useEffectEvent(() => {
     if (!loaded?.product) return;
     const { basket, isHomeDigitalOfferModalClosed, isBasketDigitalOfferModalClosed } = basketStore.getState();
     const open = sheetToOpen(loaded, basket, { isHomeDigitalOfferModalClosed, isBasketDigitalOfferModalClosed }, isFromHome);
     if (open === 'home') {
       homeShown.current = true;
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       setHomeOpen(true);
     } else if (open === 'basket') {
       basketShown.current = true;
       setBasketOpen(true);
     }
     setOffer(loaded);
-  }, [loaded, total, isFromHome]);
+  });
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    decide();
+  }, [loaded, isFromHome]);
+  useEffect(
+    () =>
+      basketStore.subscribe((now, before) => {
+        if (now.basket?.Total !== before.basket?.Total) decide();
+      }),
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import React, { useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
@@ -54,7 +54,7 @@ export async function closeCampaignStep(): Promise<void> {
 
 type TabContentProps = { label: string; focused: boolean; activeColor?: string; iconTestID: string };
 
-function TabContent({ label, focused, activeColor, iconTestID }: TabContentProps) {
+const TabContent = memo(function TabContent({ label, focused, activeColor, iconTestID }: TabContentProps) {
   const base = ICON_BASES[label];
   return (
     <>
@@ -71,6 +71,13 @@ function TabContent({ label, focused, activeColor, iconTestID }: TabContentProps
       />
     </>
   );
+});
+
+/** The basket's unit count over its tab; only this re-renders when the count changes. */
+function BasketBadge() {
+  const count = basketStore((s) => getBasketProductCount(s.basket));
+  if (count <= 0) return null;
+  return <Badge testID="tab-basket-badge" preset="tabCount" count={count} style={styles.badge} />;
 }
 
 function TooltipContent({ step, total }: { step: WalkthroughTooltip; total: number }) {
@@ -91,7 +98,8 @@ function TooltipContent({ step, total }: { step: WalkthroughTooltip; total: numb
 export default function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const activeColor = themeStore((s) => s.color.button?.primary);
   const barPalette = themeStore((s) => s.color.palette);
-  const basket = basketStore((s) => s.basket);
+  // Whether the basket has units, not how many: the badge follows the count.
+  const hasUnits = basketStore((s) => getBasketProductCount(s.basket) > 0);
   const tour = clientConfigStore((s) => s.clientConfig.walkthroughTooltips);
   const activeStep = clientConfigStore((s) => s.clientConfig.activeWalkthroughTooltip);
   const keyboardShown = useIsKeyboardShown();
@@ -102,7 +110,6 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
   if (latest && 'key' in latest && String(latest.key).includes('Basket')) return null;
   if (keyboardShown) return null;
 
-  const count = getBasketProductCount(basket);
   const showsCampaignStep = (activeStep as Partial<WalkthroughTooltip> | null | undefined)?.type === CAMPAIGN_STEP;
 
   // Tooltips report a close for each touch they see; run the step once at a time.
@@ -157,7 +164,7 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
         }
 
         const isBasket = position === BASKET_POSITION;
-        const disabled = isBasket && count === 0;
+        const disabled = isBasket && !hasUnits;
         const onPress = () => {
           if (disabled) return;
           void Firebase.logEventWithName(FirebaseEventNames.BOTTOM_NAVIGATION_CLICKS, { bottom_clicked_text: label });
@@ -181,9 +188,7 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
             >
               <TabContent label={label} focused={focused} activeColor={activeColor} iconTestID={`tab-icon-${route.name}`} />
             </TouchableOpacity>
-            {isBasket && count > 0 ? (
-              <Badge testID="tab-basket-badge" preset="tabCount" count={count} style={styles.badge} />
-            ) : null}
+            {isBasket ? <BasketBadge /> : null}
           </View>
         );
       })}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MenuProduct } from '../../api/records';
 import { authStore } from '../../store/authStore';
@@ -25,20 +25,48 @@ export interface ProductProps {
   isSuggestionProduct?: boolean;
   /** The card keeps its own heart state (search results). */
   isFromSearch?: boolean;
+  /**
+   * The product is the stored catalogue's: its `quantity` is read from the
+   * store by product id, so a basket change reaches this card alone.
+   */
+  countFromMenu?: boolean;
   /** Tap of the small-offer and suggestion layouts. */
   onPress?: () => void;
 }
 
 type Cart = ReturnType<typeof useProductCart>;
 
+// What changes on a card while it stays the same product, read where it
+// shows: the basket control's and the heart's apart, so a busy spell does not
+// redraw the heart.
+interface ControlState {
+  busy: boolean;
+  handleRedirect: Cart['handleRedirect'];
+  handleUpdateQuantityOfProduct: Cart['handleUpdateQuantityOfProduct'];
+}
+interface HeartState {
+  searchFavourite: boolean;
+  handlePressFavButton: Cart['handlePressFavButton'];
+}
+
+const ControlContext = createContext<ControlState | null>(null);
+const HeartContext = createContext<HeartState | null>(null);
+
+function useCardState<T>(context: React.Context<T | null>): T {
+  const state = useContext(context);
+  if (!state) throw new Error('card state outside a product card');
+  return state;
+}
+
 function picture(uri: string | undefined) {
   return uri ? { uri } : undefined;
 }
 
-function Heart({ product, cart, isFromSearch }: { product: MenuProduct; cart: Cart; isFromSearch?: boolean }) {
+function Heart({ product, isFromSearch }: { product: MenuProduct; isFromSearch?: boolean }) {
   const isGuest = authStore((s) => s.user?.isAnonymous !== false);
+  const { searchFavourite, handlePressFavButton } = useCardState(HeartContext);
   if (isGuest || product.isNotLikeable) return null;
-  const on = isFromSearch ? cart.searchFavourite : !!product.isFavorite;
+  const on = isFromSearch ? searchFavourite : !!product.isFavorite;
   return (
     <TouchableOpacity
       testID={`fav-${product.ProductCode}`}
@@ -46,7 +74,7 @@ function Heart({ product, cart, isFromSearch }: { product: MenuProduct; cart: Ca
       accessibilityLabel={`${product.title ?? ''} favori`}
       aria-checked={on}
       accessibilityState={{ checked: on }}
-      onPress={cart.handlePressFavButton}
+      onPress={handlePressFavButton}
       style={styles.heart}
       hitSlop={6}
     >
@@ -55,16 +83,23 @@ function Heart({ product, cart, isFromSearch }: { product: MenuProduct; cart: Ca
   );
 }
 
-function BasketControl({ product, cart, count }: { product: MenuProduct; cart: Cart; count: number }) {
-  if (cart.busy) return <ActivityIndicator testID={`busy-${product.ProductCode}`} accessibilityLabel="Yükleniyor" style={styles.control} />;
+interface ControlProps {
+  product: MenuProduct;
+  isGrid: boolean;
+  isOneLineList?: boolean;
+  countFromMenu?: boolean;
+}
+
+function BasketControl({ product, isGrid, isOneLineList, countFromMenu }: ControlProps) {
+  const { busy, handleRedirect, handleUpdateQuantityOfProduct } = useCardState(ControlContext);
+  // Numbers, so the control re-renders only when its own units change.
+  const menuQuantity = basketStore((s) => (countFromMenu ? s.menuQuantities[String(product.productId)] : undefined));
+  const basketUnits = basketStore((s) => (isOneLineList ? basketUnitsOf(s.basket, product.ProductCode) : 0));
+  const count = shownCount(countFromMenu ? menuQuantity : product.quantity, basketUnits, isGrid);
+  if (busy) return <ActivityIndicator testID={`busy-${product.ProductCode}`} accessibilityLabel="Yükleniyor" style={styles.control} />;
   if (count > 0) {
     return (
-      <Quantity
-        testID={`quantity-${product.ProductCode}`}
-        count={count}
-        isDeletableProduct
-        onPress={cart.handleUpdateQuantityOfProduct}
-      />
+      <Quantity testID={`quantity-${product.ProductCode}`} count={count} isDeletableProduct onPress={handleUpdateQuantityOfProduct} />
     );
   }
   return (
@@ -72,7 +107,7 @@ function BasketControl({ product, cart, count }: { product: MenuProduct; cart: C
       testID={`add-${product.ProductCode}`}
       accessibilityRole="button"
       accessibilityLabel={`${product.title ?? 'Ürün'} sepete ekle`}
-      onPress={cart.handleRedirect}
+      onPress={handleRedirect}
       style={styles.control}
       hitSlop={6}
     >
@@ -81,36 +116,23 @@ function BasketControl({ product, cart, count }: { product: MenuProduct; cart: C
   );
 }
 
-/** The menu's product card in one of its five layouts, with its own address sheet. */
-export function ProductCard(props: ProductProps) {
-  const { product, fbEventParams, isDigitalOfferLarge, isDigitalOfferSmall, isOneLineList, isSuggestionProduct, isFromSearch, onPress } =
+interface BodyProps extends Omit<ProductProps, 'onPress' | 'fbEventParams'> {
+  openDetail: () => void;
+  tapSheetCard: () => void;
+}
+
+/** The card's drawing; its basket control and heart read the card state themselves. */
+const CardBody = memo(function CardBody(props: BodyProps) {
+  const { product, isDigitalOfferLarge, isDigitalOfferSmall, isOneLineList, isSuggestionProduct, isFromSearch, countFromMenu, openDetail, tapSheetCard } =
     props;
-  const cart = useProductCart(product, fbEventParams, isFromSearch);
   const isGrid = !isDigitalOfferLarge && !isDigitalOfferSmall && !isOneLineList && !isSuggestionProduct;
-  // A number, so the card re-renders only when its own units change.
-  const basketUnits = basketStore((s) => (isOneLineList ? basketUnitsOf(s.basket, product.ProductCode) : 0));
   const addIconColor = themeStore((s) => s.color.icon?.addIconColor);
   const [titleLines, setTitleLines] = useState(1);
   const code = product.ProductCode;
-  const count = shownCount(product.quantity, basketUnits, isGrid);
+  const control = <BasketControl product={product} isGrid={isGrid} isOneLineList={isOneLineList} countFromMenu={countFromMenu} />;
 
-  const openDetail = () => {
-    openProductDetail(product, fbEventParams);
-    logProductClick(product, fbEventParams);
-  };
-  // The tile reports its click before it leaves.
-  const openTile = () => {
-    logProductClick(product, fbEventParams);
-    openProductDetail(product, fbEventParams);
-  };
-  const tapSheetCard = () => {
-    onPress?.();
-    logProductClick(product, fbEventParams);
-  };
-
-  let body: React.ReactNode;
   if (isDigitalOfferLarge) {
-    body = (
+    return (
       <View testID={`product-${code}`} style={styles.large}>
         <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.largeImage} contentFit="cover" accessibilityIgnoresInvertColors />
         <View style={styles.largeText}>
@@ -119,10 +141,11 @@ export function ProductCard(props: ProductProps) {
         </View>
       </View>
     );
-  } else if (isDigitalOfferSmall || isSuggestionProduct) {
+  }
+  if (isDigitalOfferSmall || isSuggestionProduct) {
     const image = isSuggestionProduct ? product.upsellImage2 : product.productImage1;
     const showPrice = isSuggestionProduct || (product.price !== undefined && product.price !== 0);
-    body = (
+    return (
       <TouchableOpacity
         testID={`product-${code}`}
         accessibilityRole="button"
@@ -149,15 +172,15 @@ export function ProductCard(props: ProductProps) {
         <Icons.AddButton color={addIconColor} width={28} height={28} />
       </TouchableOpacity>
     );
-  } else if (isOneLineList) {
-    body = (
-      // The whole card outside its controls opens the detail; the image is the button for keyboards and readers.
-      <Pressable testID={`product-${code}`} onPress={openDetail} focusable={false} style={styles.row}>
+  }
+  if (isOneLineList) {
+    return (
+      <View testID={`product-${code}`} style={styles.row}>
         <View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
             <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.rowImage} contentFit="cover" />
           </TouchableOpacity>
-          <Heart product={product} cart={cart} isFromSearch={isFromSearch} />
+          <Heart product={product} isFromSearch={isFromSearch} />
         </View>
         <View style={styles.rowText}>
           <TouchableOpacity accessible={false} onPress={openDetail}>
@@ -166,34 +189,64 @@ export function ProductCard(props: ProductProps) {
           </TouchableOpacity>
           <View style={styles.priceRow}>
             <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
-            <BasketControl product={product} cart={cart} count={count} />
+            {control}
           </View>
         </View>
-      </Pressable>
-    );
-  } else {
-    body = (
-      <Pressable testID={`product-${code}`} onPress={openTile} focusable={false} style={styles.tile}>
-        <View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openTile} testID={`open-${code}`}>
-            <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
-            <ZembraText preset="primary700" style={[styles.title, styles.tileTitle]} numberOfLines={2} text={truncateString(product.title, 50) ?? undefined} />
-          </TouchableOpacity>
-          <Heart product={product} cart={cart} isFromSearch={isFromSearch} />
-        </View>
-        <View style={styles.tileFooter}>
-          <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
-          <BasketControl product={product} cart={cart} count={count} />
-        </View>
-      </Pressable>
+      </View>
     );
   }
+  return (
+    <View testID={`product-${code}`} style={styles.tile}>
+      <View>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
+          <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
+          <ZembraText preset="primary700" style={[styles.title, styles.tileTitle]} numberOfLines={2} text={truncateString(product.title, 50) ?? undefined} />
+        </TouchableOpacity>
+        <Heart product={product} isFromSearch={isFromSearch} />
+      </View>
+      <View style={styles.tileFooter}>
+        <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
+        {control}
+      </View>
+    </View>
+  );
+});
+
+/** The menu's product card in one of its five layouts, with its own address sheet. */
+export function ProductCard(props: ProductProps) {
+  const { product, fbEventParams, isFromSearch, onPress, ...layout } = props;
+  const cart = useProductCart(product, fbEventParams, isFromSearch, layout.countFromMenu);
+  // The address sheet is drawn from its first opening on, not on every card.
+  const [sheetUsed, setSheetUsed] = useState(false);
+  if (cart.addressSheet && !sheetUsed) setSheetUsed(true);
+
+  // Taps read the latest props, so the drawing need not change with them.
+  const latest = useRef({ product, fbEventParams, onPress });
+  useLayoutEffect(() => {
+    latest.current = { product, fbEventParams, onPress };
+  });
+  const openDetail = useCallback(() => {
+    const { product: p, fbEventParams: context } = latest.current;
+    openProductDetail(p, context);
+    logProductClick(p, context);
+  }, []);
+  const tapSheetCard = useCallback(() => {
+    const { product: p, fbEventParams: context, onPress: press } = latest.current;
+    press?.();
+    logProductClick(p, context);
+  }, []);
+
+  const { busy, searchFavourite, handleRedirect, handleUpdateQuantityOfProduct, handlePressFavButton } = cart;
+  const control = useMemo(() => ({ busy, handleRedirect, handleUpdateQuantityOfProduct }), [busy, handleRedirect, handleUpdateQuantityOfProduct]);
+  const heart = useMemo(() => ({ searchFavourite, handlePressFavButton }), [searchFavourite, handlePressFavButton]);
 
   return (
-    <>
-      {body}
-      <CompleteAddressBottomSheet isVisible={cart.addressSheet} onClose={cart.closeAddressSheet} />
-    </>
+    <ControlContext.Provider value={control}>
+      <HeartContext.Provider value={heart}>
+        <CardBody product={product} isFromSearch={isFromSearch} {...layout} openDetail={openDetail} tapSheetCard={tapSheetCard} />
+        {sheetUsed ? <CompleteAddressBottomSheet isVisible={cart.addressSheet} onClose={cart.closeAddressSheet} /> : null}
+      </HeartContext.Provider>
+    </ControlContext.Provider>
   );
 }
 

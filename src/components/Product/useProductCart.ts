@@ -61,7 +61,7 @@ export function openProductDetail(product: MenuProduct, context: ListContext | u
  * A card's basket and favourite actions. Selection values are read from the
  * stores when a request is built, so a card re-renders only for its own data.
  */
-export function useProductCart(product: MenuProduct, context: ListContext | undefined, isFromSearch?: boolean) {
+export function useProductCart(product: MenuProduct, context: ListContext | undefined, isFromSearch?: boolean, countFromMenu?: boolean) {
   const queryClient = useQueryClient();
   // `mutateAsync` is stable across renders, unlike the mutation results.
   const add = useCatalog.useAddToCart().mutateAsync;
@@ -84,9 +84,9 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
   const addInFlight = useRef(false);
 
   // Latest props for callbacks that outlive a render.
-  const latest = useRef({ product, context });
+  const latest = useRef({ product, context, countFromMenu });
   useLayoutEffect(() => {
-    latest.current = { product, context };
+    latest.current = { product, context, countFromMenu };
   });
 
   const postAdd = useCallback(
@@ -95,6 +95,8 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
       if (showBusy) setBusy(true);
       add(body)
         .then((reply) => {
+          // Cleared with the reply's own changes, in one render.
+          setBusy(false);
           const order = orderOfReply(reply);
           if (!order) {
             // Without the basket nothing was added as far as the app can tell.
@@ -169,7 +171,9 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
 
   const handleUpdateQuantityOfProduct = useCallback(
     (next: number) => {
-      const { product: p } = latest.current;
+      const { product: held, countFromMenu: fromMenu } = latest.current;
+      // A menu card's product may carry an older count; the store has the one written last.
+      const p = fromMenu ? { ...held, quantity: basketStore.getState().menuQuantities[String(held.productId)] ?? 0 } : held;
       const basketBefore = basketStore.getState().basket;
       const plan = planQuantityChange(p, basketBefore, next);
       if (plan.kind === 'detail') {
@@ -186,6 +190,7 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
         plan.kind === 'remove' ? remove({ itemId: plan.itemId }) : updateQuantity(plan.body);
       request
         .then((reply) => {
+          setBusy(false);
           const order = orderOfReply(reply);
           if (!order) {
             showToast(GENERIC_FAILURE, 'error');

@@ -11,6 +11,8 @@ export interface ProductListProps {
   products?: MenuProduct[] | null;
   isOneLineList?: boolean;
   isFromSearch?: boolean;
+  /** The products are the stored catalogue's (home): cards read their counts by product id. */
+  countFromMenu?: boolean;
   /** The list scrolls by itself; otherwise it grows with its content inside the caller's scroll view. */
   scrollEnabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
@@ -28,16 +30,18 @@ interface RowProps {
   row: ListRow;
   isOneLineList?: boolean;
   isFromSearch?: boolean;
+  countFromMenu?: boolean;
   fbEventParams?: ListContext;
 }
 
-const CardRow = memo(function CardRow({ row, isOneLineList, isFromSearch, fbEventParams }: RowProps) {
+const CardRow = memo(function CardRow({ row, isOneLineList, isFromSearch, countFromMenu, fbEventParams }: RowProps) {
   const cards = row.items.map(({ product, key, index }) => (
     <View key={key} style={isOneLineList ? styles.oneLineCell : styles.gridCell}>
       <Product
         product={product}
         isOneLineList={isOneLineList}
         isFromSearch={!!isFromSearch}
+        countFromMenu={countFromMenu}
         fbEventParams={{ ...fbEventParams, index }}
       />
     </View>
@@ -52,6 +56,7 @@ export function ProductList({
   products,
   isOneLineList,
   isFromSearch,
+  countFromMenu,
   scrollEnabled,
   containerStyle,
   fbEventParams,
@@ -83,9 +88,9 @@ export function ProductList({
 
   const renderItem: ListRenderItem<ListRow> = useCallback(
     ({ item }) => (
-      <CardRow row={item} isOneLineList={isOneLineList} isFromSearch={isFromSearch} fbEventParams={fbEventParams} />
+      <CardRow row={item} isOneLineList={isOneLineList} isFromSearch={isFromSearch} countFromMenu={countFromMenu} fbEventParams={fbEventParams} />
     ),
-    [isOneLineList, isFromSearch, fbEventParams],
+    [isOneLineList, isFromSearch, countFromMenu, fbEventParams],
   );
 
   if (isFromSearch) {
@@ -93,7 +98,7 @@ export function ProductList({
     return (
       <View testID={testID} style={containerStyle}>
         {rows.map((row) => (
-          <CardRow key={row.key} row={row} isOneLineList={isOneLineList} isFromSearch fbEventParams={fbEventParams} />
+          <CardRow key={row.key} row={row} isOneLineList={isOneLineList} isFromSearch countFromMenu={countFromMenu} fbEventParams={fbEventParams} />
         ))}
       </View>
     );

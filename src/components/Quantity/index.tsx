@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { normalize, spacingHorizontal } from '../../theme';
@@ -17,7 +17,7 @@ export interface QuantityProps {
 }
 
 /** The minus / count / plus stepper. */
-export function Quantity({ count, onPress, isDeletableProduct, containerStyle, testID = 'quantity' }: QuantityProps) {
+export const Quantity = memo(function Quantity({ count, onPress, isDeletableProduct, containerStyle, testID = 'quantity' }: QuantityProps) {
   // The caller owns the number: it passes the new count once its request held.
   const shown = count ?? 1;
 
@@ -50,7 +50,7 @@ export function Quantity({ count, onPress, isDeletableProduct, containerStyle, t
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 export default Quantity;
 

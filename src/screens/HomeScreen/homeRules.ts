@@ -1,4 +1,5 @@
 import type { MenuCatalog, MenuCategory } from '../../api/records';
+import { sameFieldsExcept } from '../../store/select';
 
 /**
  * The chosen chip's position in this catalogue. A new catalogue with fewer
@@ -16,3 +17,19 @@ export function categoriesOf(catalog: Partial<MenuCatalog> | null | undefined): 
 
 /** Home writes each menu result into the store this long after it arrives. */
 export const CATALOG_WRITE_DELAY_MS = 500;
+
+const sameList = <T,>(a: readonly T[] | undefined, b: readonly T[] | undefined, same: (x: T, y: T) => boolean) =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => same(x, b[i])));
+
+/**
+ * The same menu but for basket quantities: what home draws from the catalogue
+ * (the cards read their counts from the store themselves).
+ */
+export function sameMenuExceptQuantities(a: Partial<MenuCatalog> | null | undefined, b: Partial<MenuCatalog> | null | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || !sameFieldsExcept(a, b, ['categories'])) return false;
+  return sameList(a.categories, b.categories, (ca, cb) =>
+    ca === cb ||
+    (sameFieldsExcept(ca, cb, ['products']) && sameList(ca.products, cb.products, (pa, pb) => sameFieldsExcept(pa, pb, ['quantity']))),
+  );
+}

@@ -27,12 +27,13 @@ import { basketStore } from '../../store/basketStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { deeplinkStore } from '../../store/deeplinkStore';
 import { orderStore } from '../../store/orderStore';
+import { useStoreSlice } from '../../store/select';
 import { themeStore } from '../../store/themeStore';
 import { spacingHorizontal, spacingVertical } from '../../theme';
 import { useHandOverToBasket } from '../BasketScreen/guestHandOver';
 import { HomeLoyalty } from './HomeLoyalty';
 import { cameToForeground, isGuest, maybeAskForReview, refreshPeriod } from './homeLifecycle';
-import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory } from './homeRules';
+import { CATALOG_WRITE_DELAY_MS, categoriesOf, clampCategory, sameMenuExceptQuantities } from './homeRules';
 
 const PREPARATION_PROMPT_DELAY_MS = 1000;
 
@@ -41,7 +42,8 @@ export function HomeScreen() {
   const { from, orderId, preperationTime } = route.params ?? {};
   const [preparationPrompt, setPreparationPrompt] = useState(false);
   const headerColour = themeStore((s) => s.color.header?.primary);
-  const catalog = basketStore((s) => s.catalog);
+  // Not the quantities: a basket change reaches the cards, not the screen.
+  const catalog = useStoreSlice(basketStore, (s) => s.catalog, sameMenuExceptQuantities);
   const banners = basketStore((s) => s.banners);
   const orders = orderStore((s) => s.orders);
   const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
@@ -173,6 +175,7 @@ export function HomeScreen() {
       <ProductList
         products={category?.products ?? []}
         isOneLineList={category?.viewType === 1}
+        countFromMenu
         fbEventParams={listContext}
         ListHeaderComponent={header}
         testID="home-menu"

@@ -1,0 +1,162 @@
+// Counts the components React rendered in one commit, from the committed fiber
+// tree. Plain JavaScript without helpers: the bench sends this file's text to
+// the page as it is (installRenderCounter), and Jest requires it.
+//
+// A component counts when its render ran in the commit (mounts included).
+// React Native's primitives (View, Text, the touchables, ...) and what they
+// draw inside count as the host elements they stand for; the components
+// handed to them as children still count.
+
+var PERFORMED_WORK = 1;
+// Function, class, forwardRef, memo and simple memo components.
+var COMPOSITE_TAGS = { 0: true, 1: true, 11: true, 14: true, 15: true };
+var PRIMITIVES = {
+  View: true,
+  Text: true,
+  Image: true,
+  ImageBackground: true,
+  TextInput: true,
+  ScrollView: true,
+  ActivityIndicator: true,
+  Pressable: true,
+  TouchableOpacity: true,
+  TouchableHighlight: true,
+  TouchableWithoutFeedback: true,
+};
+
+function componentName(fiber) {
+  var t = fiber.elementType || fiber.type;
+  if (!t) return '?';
+  if (typeof t === 'string') return t;
+  var n = t.displayName || (fiber.type && fiber.type.displayName) || t.name || (t.render && (t.render.displayName || t.render.name)) || (fiber.type && fiber.type.name);
+  if (n) return n;
+  // An unnamed component goes by the nearest named one above it.
+  for (var up = fiber.return; up; up = up.return) {
+    var u = up.elementType || up.type;
+    var un = u && typeof u !== 'string' && (u.displayName || u.name || (u.render && u.render.name));
+    if (un) return '?' + un;
+  }
+  return '?';
+}
+
+// The component types a primitive was given as children. Props cannot tell
+// them apart (a memo bail-out keeps the previous props object); the type can.
+function childTypes(children, into) {
+  if (children === null || children === undefined || typeof children !== 'object') return into;
+  if (Array.isArray(children)) {
+    for (var i = 0; i < children.length; i++) childTypes(children[i], into);
+    return into;
+  }
+  if (children.type !== undefined) {
+    if (typeof children.type === 'symbol') childTypes(children.props && children.props.children, into);
+    else if (typeof children.type !== 'string') into.add(children.type);
+  }
+  return into;
+}
+
+// The first host element a fiber draws, if any.
+function firstHost(fiber) {
+  for (var f = fiber; f; f = f.child) if (f.tag === 5) return f.stateNode;
+  return null;
+}
+
+/**
+ * The renders of the commit whose tree is `current` (a HostRoot fiber): total
+ * composite renders (`all`), renders counted as above (`counted`) with their
+ * names, and the topmost counted renders (`places`, where rendering started).
+ * `setAside` (a CSS selector, in a page): renders that start inside what it
+ * matches are the element's own animation and go to `aside` instead.
+ */
+function rendersInCommit(current, setAside) {
+  var result = { all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
+  function asideAt(fiber) {
+    if (!setAside) return false;
+    var el = firstHost(fiber);
+    return !!(el && el.closest && el.closest(setAside));
+  }
+  function visit(fiber, inside, startedAbove, skipping) {
+    for (var f = fiber; f; f = f.sibling) {
+      var rendered = !!COMPOSITE_TAGS[f.tag] && (f.flags & PERFORMED_WORK) === PERFORMED_WORK;
+      var name = rendered || COMPOSITE_TAGS[f.tag] ? componentName(f) : '';
+      var own = inside;
+      // A child handed in by the primitive's caller is outside it again.
+      if (own && f.elementType && typeof f.elementType !== 'string' && own.has(f.elementType)) own = null;
+      var isPrimitive = !!COMPOSITE_TAGS[f.tag] && PRIMITIVES[name] === true;
+      var counts = rendered && !own && !isPrimitive;
+      var skip = skipping || (counts && !startedAbove && asideAt(f));
+      if (counts && skip) {
+        result.aside++;
+        counts = false;
+      }
+      if (rendered) {
+        result.all++;
+        result.allNames[name] = (result.allNames[name] || 0) + 1;
+      }
+      if (counts) {
+        result.counted++;
+        result.names[name] = (result.names[name] || 0) + 1;
+        if (!startedAbove) result.places[name] = (result.places[name] || 0) + 1;
+      }
+      var next = own;
+      if (isPrimitive && !own) next = childTypes(f.memoizedProps && f.memoizedProps.children, new Set());
+      // A subtree React did not touch keeps the children of the last commit.
+      var touched = f.alternate === null || f.child !== f.alternate.child;
+      if (f.child && touched) visit(f.child, next, startedAbove || counts || skip, skip);
+    }
+  }
+  visit(current.child, null, false, false);
+  return result;
+}
+
+/** The FiberRoot above a host element's fiber. */
+function fiberRootOf(fiber) {
+  var f = fiber;
+  while (f && f.tag !== 3) f = f.return;
+  return f ? f.stateNode : null;
+}
+
+/**
+ * Installs a stand-in of the developer tools' hook on `target` (before React
+ * loads), adding every commit's renders to `target.__renders`:
+ * {commits, all, counted, aside, names, places}. `target.__resetRenders()` starts again.
+ */
+function installRenderCounter(target, setAside) {
+  var total;
+  function reset() {
+    total = { commits: 0, all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
+    target.__renders = total;
+  }
+  reset();
+  var noop = function () {};
+  target.__resetRenders = reset;
+  target.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: function (renderer) {
+      var id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot: function (_id, root) {
+      target.__lastRoot = root;
+      var r = rendersInCommit(root.current, setAside);
+      total.commits++;
+      total.all += r.all;
+      total.counted += r.counted;
+      total.aside += r.aside;
+      for (var k in r.names) total.names[k] = (total.names[k] || 0) + r.names[k];
+      for (var a in r.allNames) total.allNames[a] = (total.allNames[a] || 0) + r.allNames[a];
+      for (var p in r.places) total.places[p] = (total.places[p] || 0) + r.places[p];
+    },
+    onCommitFiberUnmount: noop,
+    onPostCommitFiberRoot: noop,
+    onScheduleFiberRoot: noop,
+    setStrictMode: noop,
+    checkDCE: noop,
+  };
+}
+
+if (typeof module !== 'undefined' && module.exports) {
+  module.exports = { rendersInCommit: rendersInCommit, fiberRootOf: fiberRootOf, installRenderCounter: installRenderCounter };
+}
