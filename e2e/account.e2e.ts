@@ -122,7 +122,7 @@ test('a member sees the data and rows, edits the profile and the preferences', a
   await page.waitForTimeout(300);
   expect(await sms.getAttribute('aria-checked')).toBe('true');
 
-  expectNoDuplicates(await readLog(flow.server, mark), ['user/get-communication-preferences', 'notification/list', 'order/get-list-active']);
+  await expectNoDuplicates(await readLog(flow.server, mark), ['user/get-communication-preferences', 'notification/list', 'order/get-list-active']);
   quietBut(flow, [500]);
   await closeFlow(flow);
 });

@@ -153,7 +153,7 @@ test('a member sees the lines, steps one up, swipes one away, and the opened row
   await page.waitForTimeout(3300);
   await expect(page.getByTestId(`basket-line-${latte.itemId}-under`).evaluate((e) => getComputedStyle(e).pointerEvents)).resolves.toBe('none');
 
-  expectNoDuplicates(await readLog(server, mark), ['user/address/list']);
+  await expectNoDuplicates(await readLog(server, mark), ['user/address/list']);
   expectQuiet(flow);
   await closeFlow(flow);
 });
@@ -240,7 +240,7 @@ test('below the minimum: the footer says how far, "Devam Et" shows suggestions, 
   const add = (await readLog(server, mark)).find((e) => e.path === '/api/order/basket/item/add')!;
   expect(add.body).toMatchObject({ OrderType: 1, BranchCode: 'MV-MODA', analyticsInfo: { listName: 'upsells', index: 1 }, item: { Quantity: 1, subItems: [] } });
   expect(add.body).toHaveProperty('addressId');
-  expectNoDuplicates(await readLog(server, mark));
+  await expectNoDuplicates(await readLog(server, mark));
   expectQuiet(flow);
   await closeFlow(flow);
 });
@@ -278,7 +278,7 @@ test('an upsell is added from the carousel in one tap', async () => {
   expect(bodies(log, 'order/basket/item/add')).toEqual([
     expect.objectContaining({ analyticsInfo: expect.objectContaining({ listName: 'upsells', index: 1, Quantity: 1 }) }),
   ]);
-  expectNoDuplicates(log);
+  await expectNoDuplicates(log);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -71,7 +71,7 @@ test('a coupon applied and removed: the amounts and "Uygulandı" on the checkout
   expect(await page.getByTestId('campaign-applied').count()).toBe(0);
   const removes = await posts(server, mark, 'order/remove-promo');
   expect(removes).toHaveLength(1);
-  expectNoDuplicates(await readLog(server, mark), ['promo/codes', 'promo/digital-offer', 'masterPass/token']);
+  await expectNoDuplicates(await readLog(server, mark), ['promo/codes', 'promo/digital-offer', 'masterPass/token']);
   quiet(flow);
   await closeFlow(flow);
 });
@@ -247,7 +247,7 @@ describe('the campaigns tab', () => {
     expect(lists.map((e) => e.query)).toEqual(
       expect.arrayContaining([{ status: '1' }, { page: '0', rowsPerPage: '50', status: '0' }]),
     );
-    expectNoDuplicates(lists);
+    await expectNoDuplicates(lists);
 
     const first = page.locator('[data-testid^="campaign-active-"]').first();
     const id = (await first.getAttribute('data-testid'))!.replace('campaign-active-', '');

@@ -68,7 +68,7 @@ describe('by city and district', () => {
     await page.waitForTimeout(800);
 
     const log = await readLog(server, mark);
-    expectNoDuplicates(log, MENU_READS);
+    await expectNoDuplicates(log, MENU_READS);
     const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
     expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
     expect(events).toContainEqual(expect.objectContaining({ name: 'take_away_selected', params: expect.objectContaining({ sube_name: 'Morvi Bahariye' }) }));
@@ -100,7 +100,7 @@ describe('on the map', () => {
     await page.waitForTimeout(800);
 
     const log = await readLog(server, mark);
-    expectNoDuplicates(log, MENU_READS);
+    await expectNoDuplicates(log, MENU_READS);
     const lookups = log.filter((e) => e.path === '/api/branch/get-by-location');
     expect(lookups.length).toBeGreaterThan(0);
     expect(lookups.at(-1)!.query).toEqual({ orderType: '2', longitude: String(MODA.longitude), latitude: String(MODA.latitude) });
@@ -146,7 +146,7 @@ describe('on the map', () => {
     await expectAxeClean(page);
 
     const log = await readLog(server, mark);
-    expectNoDuplicates(log);
+    await expectNoDuplicates(log);
     const searches = log.filter((e) => e.path === '/api/user/address/search');
     expect(searches.map((e) => e.query)).toEqual([{ query: 'Atatürk Caddesi' }]);
     const point = { orderType: '2', longitude: '29.064', latitude: '40.183' };
@@ -175,7 +175,7 @@ describe('on the map', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('search-this-area').count()).resolves.toBe(0);
     const log = await readLog(server, mark);
-    expectNoDuplicates(log);
+    await expectNoDuplicates(log);
     const lookups = log.filter((e) => e.path === '/api/branch/get-by-location');
     expect(lookups).toHaveLength(1);
     // Dragged east and north of the whole-country centre.
@@ -213,7 +213,7 @@ describe('a member with a basket', () => {
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
     await page.waitForTimeout(1000);
     const log = await readLog(server, mark);
-    expectNoDuplicates(log, MENU_READS);
+    await expectNoDuplicates(log, MENU_READS);
     const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
     expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
     expect(log.filter((e) => e.path === '/api/product/list').at(-1)?.query).toEqual({ orderType: '2', branchCode: 'MV-BAHARIYE' });

@@ -68,7 +68,7 @@ test('delivery paid in cash: the method list, the branch check, one order with t
   expect(calls(ordering)).toEqual(['GET branch/get', 'POST order/checkout']);
   expect(ordering[1].body).toEqual({ paymentType: 1, addressId: expect.anything() });
   expect(flow.events).toEqual(expect.arrayContaining(['begin_checkout', 'add_payment_info', 'purchase']));
-  expectNoDuplicates(log, ['order/get', 'order/get-list-active']);
+  await expectNoDuplicates(log, ['order/get', 'order/get-list-active']);
 
   // The basket was emptied 200 ms after the detail opened: back home, the tab shows no count.
   await page.getByTestId('header-left').first().click();

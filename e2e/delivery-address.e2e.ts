@@ -61,7 +61,7 @@ describe('a guest', () => {
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
     await page.waitForTimeout(600);
     const log = await readLog(server, mark);
-    expectNoDuplicates(log, MENU_READS);
+    await expectNoDuplicates(log, MENU_READS);
     expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([
       { orderType: '1', longitude: String(MODA.longitude), latitude: String(MODA.latitude) },
     ]);
@@ -121,7 +121,7 @@ describe('a guest without the location', () => {
     await page.getByText('Moda Caddesi Kadıköy/İstanbul').first().waitFor();
 
     const log = await readLog(server, mark);
-    expectNoDuplicates(log, MENU_READS);
+    await expectNoDuplicates(log, MENU_READS);
     expect(log.filter((e) => e.path === '/api/user/address/search').map((e) => e.query)).toEqual([{ query: 'Moda' }]);
     expect(log.filter((e) => e.path === '/api/user/address/reverse-geocode').map((e) => e.query)).toEqual([
       { lat: String(MODA.latitude), lon: String(MODA.longitude) },
@@ -220,7 +220,7 @@ describe('a member', () => {
 
     const log = await readLog(server, mark);
     // The list is read again after the save on purpose.
-    expectNoDuplicates(log, [...MENU_READS, 'user/address/list']);
+    await expectNoDuplicates(log, [...MENU_READS, 'user/address/list']);
     const adds = log.filter((e) => e.path === '/api/user/address/add');
     expect(adds).toHaveLength(1);
     expect(adds[0].body).toEqual({
@@ -269,7 +269,7 @@ describe('a member', () => {
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
     await page.waitForTimeout(1000);
     const log = await readLog(server, mark);
-    expectNoDuplicates(log, MENU_READS);
+    await expectNoDuplicates(log, MENU_READS);
     expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([
       { orderType: '1', longitude: '29.0085', latitude: '41.0463' },
     ]);

@@ -80,7 +80,7 @@ testOn('dunvale')('the offer is added once on a double tap, with its preset pick
   expect(await page.getByText('Sepete Başarıyla Eklendi').count()).toBe(0);
 
   const log = await readLog(server, mark);
-  expectNoDuplicates(log);
+  await expectNoDuplicates(log);
   const adds = log.filter((e) => e.path === '/api/order/basket/item/add');
   expect(adds.map((e) => e.body)).toEqual([
     {

@@ -93,7 +93,7 @@ test('the inbox opens a product with its list context, reloads on return and cle
   await page.getByTestId('notification-screen').getByTestId('header-left').click();
   await page.getByTestId('account-screen').waitFor();
   expect(await page.getByTestId('account-screen').getByTestId('notification-badge').count()).toBe(0);
-  expectNoDuplicates(await readLog(flow.server, mark), ['notification/list', 'order/get-list-active', 'product/list', 'promo/banner']);
+  await expectNoDuplicates(await readLog(flow.server, mark), ['notification/list', 'order/get-list-active', 'product/list', 'promo/banner']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

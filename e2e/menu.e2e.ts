@@ -107,7 +107,7 @@ test('a carry-out guest adds a plain product, steps it up and down to its remova
   await expect(badge(page)).resolves.toBeNull();
 
   const log = await readLog(server, mark);
-  expectNoDuplicates(log);
+  await expectNoDuplicates(log);
   const bodies = basketBodies(log);
   expect(bodies.map(([path]) => path)).toEqual([
     'order/basket/item/add',
@@ -231,7 +231,7 @@ test('delivery to an address without a title waits for it: the sheet, the detail
   expect(adds).toHaveLength(1);
   expect(adds[0].body).toMatchObject({ OrderType: 1, BranchCode: 'MV-MODA', item: { ProductCode: 'MV-TRK', Quantity: 1, subItems: [] } });
   expect((adds[0].body as { addressId: unknown }).addressId).not.toBe('temporary');
-  expectNoDuplicates(log, ['user/address/list', 'product/list', 'promo/banner']);
+  await expectNoDuplicates(log, ['user/address/list', 'product/list', 'promo/banner']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -135,7 +135,7 @@ test('the history pages by ten, and a delivered order is rated from its detail',
   expect((await since(flow, mark, 'order/rate')).map((e) => e.body)).toEqual([
     { orderId: unrated.orderId, rating: { taste: 4, speed: 5, service: 3, notes: 'Sıcacıktı' } },
   ]);
-  expectNoDuplicates(await readLog(flow.server, mark), ['order/get', 'order/get-list', 'order/get-list-active', 'notification/list']);
+  await expectNoDuplicates(await readLog(flow.server, mark), ['order/get', 'order/get-list', 'order/get-list-active', 'notification/list']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -75,7 +75,7 @@ test('addresses: delete one that is not in use, and a refusal says why; choosing
   await page.getByTestId(`address-card-${other.id}`).waitFor({ state: 'detached' });
   const log = await readLog(server, mark);
   expect(log.filter((e) => e.path === '/api/user/address/remove').map((e) => e.body)).toEqual([{ addressId: other.id }]);
-  expectNoDuplicates(log);
+  await expectNoDuplicates(log);
 
   // The address in use is chosen again without the price question, and the tabs open.
   const select = await logMark(server);
@@ -116,7 +116,7 @@ test('branch locator: İstanbul, Kadıköy, a branch and its directions on a loc
   const log = await readLog(server, mark);
   expect(calls(log)).toEqual(expect.arrayContaining(['GET branch/city', 'GET branch/district', 'GET branch/get-by-district']));
   expect(calls(log).filter((c) => c.startsWith('POST order/') || c.includes('move-basket'))).toEqual([]);
-  expectNoDuplicates(log, ['user/address/list']);
+  await expectNoDuplicates(log, ['user/address/list']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -110,7 +110,7 @@ test('a coffee with options: no pricing at open, one calculation per pick, the e
   });
   expect((adds[0].body as { item: { subItems: unknown[] } }).item.subItems).toEqual([(calcs[3].body as { item: { subItems: unknown[] } }).item.subItems[0]]);
   expect(adds[0].body).not.toHaveProperty('addressId');
-  expectNoDuplicates(await readLog(server, mark), ['order/basket/item/calculate']);
+  await expectNoDuplicates(await readLog(server, mark), ['order/basket/item/calculate']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

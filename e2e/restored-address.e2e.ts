@@ -61,7 +61,7 @@ test('a restored delivery member adds from home without being asked to complete 
   const log = await readLog(server, mark);
   const adds = log.filter((e) => e.path === '/api/order/basket/item/add');
   expect(adds.map((e) => e.body)).toEqual([expect.objectContaining({ OrderType: 1, addressId, item: expect.objectContaining({ ProductCode: 'MV-TRK', Quantity: 1 }) })]);
-  expectNoDuplicates(log);
+  await expectNoDuplicates(log);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -74,7 +74,7 @@ test('a member searches, finds, finds nothing, and clears the field', async () =
   log = searches(await readLog(server, mark));
   const last = log[log.length - 1];
   expect(last.query.searchString).toBe('çay');
-  expectNoDuplicates(await readLog(server, mark), ['product/search/get-recent']);
+  await expectNoDuplicates(await readLog(server, mark), ['product/search/get-recent']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -169,7 +169,7 @@ describe.each(brands)('sign-in on $variant', ({ variant, appName }) => {
     // The same token, now a member's.
     const token = await flow.page.evaluate(() => sessionStorage.getItem('dev-secure-store:userToken'));
     expect(new Set(log.map((e) => e.headers.token))).toEqual(new Set([token]));
-    expectNoDuplicates(log, ['user/address/list']);
+    await expectNoDuplicates(log, ['user/address/list']);
     expectNothingSecretPrinted(lines, token);
     expectQuietBut(flow, [400]);
     await closeFlow(flow);
@@ -206,7 +206,7 @@ describe.each(brands)('sign-in on $variant', ({ variant, appName }) => {
     expect(api(log, 'user/address/list').length).toBeGreaterThanOrEqual(2);
     expect(api(log, 'order/move-basket-with-new-info')).toHaveLength(0);
     // The sign-in's own requests; the menu the tabs then load is the home screen's.
-    expectNoDuplicates(log.filter((e) => e.path.startsWith('/api/user/')), ['user/address/list']);
+    await expectNoDuplicates(log.filter((e) => e.path.startsWith('/api/user/')), ['user/address/list']);
     await screenshot(flow.page, `signin-restored-${variant}`);
     const token = await flow.page.evaluate(() => sessionStorage.getItem('dev-secure-store:userToken'));
     expectNothingSecretPrinted(lines, token);

@@ -227,7 +227,7 @@ describe('from onboarding into the location stack', () => {
 
     const log = await readLog(flow.server, mark);
     expect(calls(log)).not.toContain('POST order/move-basket-with-new-info');
-    expectNoDuplicates(log);
+    await expectNoDuplicates(log);
     expect(flow.consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     expect(flow.outsideRequests).toEqual([]);
     await closeFlow(flow);
@@ -291,7 +291,7 @@ test('a member whom the server restores lands on the tabs, with no basket move',
   expect(calls(log)).not.toContain('POST order/move-basket-with-new-info');
   // The menu and banners are asked for by the synchroniser and again when
   // the home screen mounts; that belongs to the home screen, not the restore.
-  expectNoDuplicates(log, ['product/list', 'promo/banner']);
+  await expectNoDuplicates(log, ['product/list', 'promo/banner']);
   expect(await storedToken(flow.page)).toBe(flow.token);
   expect(await flow.page.getByTestId('login-onboarding-screen').count()).toBe(0);
   expect(flow.consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);

@@ -11,6 +11,8 @@ export { serverUrl };
 
 export interface LogEntry {
   seq: number;
+  /** When the stand-in received it (ISO time). */
+  time: string;
   kind: string;
   method: string;
   path: string;
@@ -56,11 +58,18 @@ export async function control(server: string, body: Record<string, unknown>): Pr
   return json;
 }
 
+type LogFilter = { kind?: string; path?: string; method?: string };
+
+// Where each entry was read from, so the duplicate check can look on past the read.
+const readFrom = new WeakMap<LogEntry, { server: string; filter: LogFilter; readAt: number }>();
+
 /** The API requests the stand-in received since `since` (a log sequence number), oldest first. */
-export async function readLog(server: string, since = 0, filter: { kind?: string; path?: string; method?: string } = { kind: 'api' }): Promise<LogEntry[]> {
+export async function readLog(server: string, since = 0, filter: LogFilter = { kind: 'api' }): Promise<LogEntry[]> {
   const q = new URLSearchParams({ since: String(since), ...filter });
   const res = await fetch(new URL(`__log?${q}`, server));
   const json = (await res.json()) as { entries: LogEntry[] };
+  const source = { server, filter, readAt: Date.now() };
+  for (const e of json.entries) readFrom.set(e, source);
   return json.entries;
 }
 
@@ -74,16 +83,42 @@ export function calls(entries: LogEntry[]): string[] {
   return entries.map((e) => `${e.method} ${e.path.replace(/^\/api\//, '')}`);
 }
 
+/** How long after the last request it was given the duplicate check goes on looking. */
+export const REPEAT_WINDOW_MS = 1500;
+
+const requestKey = (e: LogEntry) => `${e.method} ${e.path} ${JSON.stringify(e.query)} ${JSON.stringify(e.body)}`;
+
+/**
+ * The entries with the later repeats of them: the log is read again once
+ * REPEAT_WINDOW_MS have passed since the read and since the last entry, so a
+ * request sent again a second or more later is seen too.
+ */
+async function withLaterRepeats(entries: LogEntry[]): Promise<LogEntry[]> {
+  const source = entries.map((e) => readFrom.get(e)).find((s) => s !== undefined);
+  if (!source) return entries;
+  const lastSeq = Math.max(...entries.map((e) => e.seq));
+  const lastAt = Math.max(source.readAt, ...entries.map((e) => Date.parse(e.time) || 0));
+  const wait = lastAt + REPEAT_WINDOW_MS - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  const q = new URLSearchParams({ since: String(lastSeq), ...source.filter });
+  const res = await fetch(new URL(`__log?${q}`, source.server));
+  const later = ((await res.json()) as { entries: LogEntry[] }).entries;
+  const keys = new Set(entries.map(requestKey));
+  return [...entries, ...later.filter((e) => keys.has(requestKey(e)))];
+}
+
 /**
  * One request per action: the same method, path, query and body twice is a
- * duplicate. `allow` names paths (without "/api/") that may repeat, e.g. a
- * list the app refetches after a change on purpose.
+ * duplicate, also when the second comes more than a second later (entries
+ * from `readLog` are followed for REPEAT_WINDOW_MS past their last request).
+ * `allow` names paths (without "/api/") that may repeat, e.g. a list the app
+ * refetches after a change on purpose.
  */
-export function expectNoDuplicates(entries: LogEntry[], allow: string[] = []) {
+export async function expectNoDuplicates(entries: LogEntry[], allow: string[] = []) {
   const seen = new Map<string, number>();
-  for (const e of entries) {
+  for (const e of await withLaterRepeats(entries)) {
     if (allow.includes(e.path.replace(/^\/api\//, ''))) continue;
-    const key = `${e.method} ${e.path} ${JSON.stringify(e.query)} ${JSON.stringify(e.body)}`;
+    const key = requestKey(e);
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   const dups = [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${n}× ${k}`);

@@ -134,7 +134,7 @@ test('a linked member pays with a saved card without 3-D Secure', async () => {
   const placed = orders(log);
   expect(placed).toHaveLength(1);
   expect(placed[0].body).toMatchObject({ paymentType: 5, masterpassParams: { masterpassClientToken: expect.any(String) } });
-  expectNoDuplicates(log.filter((e) => e.kind === 'api'), ['masterPass/token']);
+  await expectNoDuplicates(log.filter((e) => e.kind === 'api'), ['masterPass/token']);
   expectNoSecrets(flow, [(placed[0].body as { masterpassParams: { masterpassClientToken: string } }).masterpassParams.masterpassClientToken]);
   expectQuiet(flow);
   await closeFlow(flow);

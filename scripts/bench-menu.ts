@@ -106,8 +106,9 @@ const RENDER_GOAL = 15;
 const HEAP_GOAL = 1.02;
 const SWITCHES = 20;
 // Renders that start inside these are their own animations (the carousel's
-// autoplay, the toast sliding in), not the basket change's.
-const SET_ASIDE = '[data-testid="banner-carousel"], [data-testid="toastAnimatedContainer"]';
+// autoplay, the toast sliding in, the loading overlay's entrance), not the
+// basket change's.
+const SET_ASIDE = '[data-testid="banner-carousel"], [data-testid="toastAnimatedContainer"], [data-testid="absolute-spinner"]';
 const counterSource = fs.readFileSync(path.join(__dirname, 'bench', 'renderCount.js'), 'utf8');
 
 interface Renders {
@@ -138,18 +139,23 @@ async function guestPage(browser: Browser, server: string): Promise<{ context: B
   return { context, page };
 }
 
-/** From onboarding or the location bar: carry-out, İstanbul, Kadıköy, the branch card `card`. */
+/**
+ * Carry-out at İstanbul, Kadıköy, the branch card `card`: from onboarding, or
+ * from the location bar (which opens a carry-out customer's branch district).
+ */
 async function pickCarryout(page: Page, card: string, fromBar: boolean) {
   if (fromBar) {
     await page.getByTestId('location-bar').first().click();
-    await page.getByTestId('toggle-carryout').click();
   } else {
     await page.getByText('Şubeden Al').first().click();
+    await page.getByTestId('carryout-cities').waitFor();
+    await page.getByText('İstanbul', { exact: true }).click();
+    await page.getByText('Kadıköy', { exact: true }).click();
   }
-  await page.getByTestId('carryout-cities').waitFor();
-  await page.getByText('İstanbul', { exact: true }).click();
-  await page.getByText('Kadıköy', { exact: true }).click();
-  await page.getByTestId(card).click();
+  const target = page.getByTestId(card);
+  await target.waitFor();
+  // A card already marked would be unmarked by a tap.
+  if ((await target.getAttribute('aria-checked')) !== 'true') await target.click();
   await page.getByTestId('branch-continue').click();
   await page.getByTestId('home-screen').waitFor();
 }
@@ -221,17 +227,19 @@ async function renderRuns(browser: Browser, server: string): Promise<Change[]> {
   // Search: the best sellers' rows.
   await page.getByTestId('tab-Search').click();
   const search = page.getByTestId('search-screen');
-  const first = search.locator('[data-testid^="add-"]').first();
-  await first.waitFor();
-  const code = ((await first.getAttribute('data-testid')) ?? '').replace(/^add-/, '');
+  await search.locator('[data-testid^="add-"]').first().waitFor();
+  // A best seller that goes to the basket straight from its row (no options to pick).
+  const shown = await search.locator('[data-testid^="add-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(4)));
+  const code = ['MV-TRK', 'MV-CBR', 'MV-CAY', 'MV-SCK', 'MV-LMN', 'MV-SSC', 'MV-BRW', 'MV-KRV'].find((c) => shown.includes(c));
+  if (!code) throw new Error(`no plain product among the best sellers: ${shown.join(', ')}`);
   await page.waitForTimeout(1000);
   changes.push(...(await cardChanges(page, 'search', code, 'search-screen')));
   // The basket: one line, stepped and removed, with a second line keeping the basket open.
   await search.getByTestId(`add-${code}`).click();
   await search.getByTestId(`quantity-${code}-count`).waitFor();
   await page.getByTestId('tab-Home').click();
-  await page.getByTestId('add-MV-SSC').click();
-  await page.getByTestId('quantity-MV-SSC-count').waitFor();
+  await page.getByTestId('add-MV-SCK').click();
+  await page.getByTestId('quantity-MV-SCK-count').waitFor();
   await page.getByTestId('tab-Basket').click();
   await page.getByTestId('basket-screen').waitFor();
   const line = page.locator('[data-testid^="basket-line-"][data-testid$="-quantity"]').first();

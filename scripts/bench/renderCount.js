@@ -24,6 +24,12 @@ var PRIMITIVES = {
   TouchableWithoutFeedback: true,
 };
 
+// expo-image's Image stands for the picture element as React Native's does;
+// a minified build keeps none of its names, only its static cache methods.
+function isImageElement(type) {
+  return typeof type === 'function' && typeof type.prefetch === 'function' && typeof type.clearMemoryCache === 'function';
+}
+
 function componentName(fiber) {
   var t = fiber.elementType || fiber.type;
   if (!t) return '?';
@@ -81,7 +87,7 @@ function rendersInCommit(current, setAside) {
       var own = inside;
       // A child handed in by the primitive's caller is outside it again.
       if (own && f.elementType && typeof f.elementType !== 'string' && own.has(f.elementType)) own = null;
-      var isPrimitive = !!COMPOSITE_TAGS[f.tag] && PRIMITIVES[name] === true;
+      var isPrimitive = !!COMPOSITE_TAGS[f.tag] && (PRIMITIVES[name] === true || isImageElement(f.type));
       var counts = rendered && !own && !isPrimitive;
       var skip = skipping || (counts && !startedAbove && asideAt(f));
       if (counts && skip) {

@@ -1,4 +1,13 @@
-import { useMutation, useQuery, type UseMutationOptions, type UseQueryOptions } from '@tanstack/react-query';
+import {
+  MutationObserver,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseMutationOptions,
+  type UseMutationResult,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 
 import { failureMessage, mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
@@ -11,7 +20,37 @@ import type { ApiEnvelope } from './records';
 export type MutationHandlers<TResult, TVariables> = Omit<
   UseMutationOptions<TResult, ApiFailure, TVariables>,
   'mutationFn' | 'mutationKey'
->;
+> & {
+  /**
+   * The caller shows nothing of the mutation's progress: its state changes do
+   * not re-render the caller (its flags are as of the caller's last render).
+   * Fixed for the life of the caller.
+   */
+  unwatched?: boolean;
+};
+
+/** `useMutation` without the subscription: handlers and replies as usual, no re-render per state. */
+function useUnwatchedMutation<TResult, TVariables>(
+  options: UseMutationOptions<TResult, ApiFailure, TVariables>,
+): UseMutationResult<TResult, ApiFailure, TVariables> {
+  const client = useQueryClient();
+  const [{ observer, mutate, mutateAsync }] = useState(() => {
+    const made = new MutationObserver<TResult, ApiFailure, TVariables>(client, options);
+    type Options = Parameters<typeof made.mutate>[1];
+    return {
+      observer: made,
+      mutateAsync: (variables: TVariables, mutateOptions?: Options) => made.mutate(variables, mutateOptions),
+      // As useMutation's `mutate`: a failure goes to the handlers, not to the caller.
+      mutate: (variables: TVariables, mutateOptions?: Options) => {
+        made.mutate(variables, mutateOptions).catch(() => undefined);
+      },
+    };
+  });
+  useEffect(() => {
+    observer.setOptions(options);
+  }, [observer, options]);
+  return { ...observer.getCurrentResult(), mutate, mutateAsync } as UseMutationResult<TResult, ApiFailure, TVariables>;
+}
 
 /** Further query options a caller may pass to hooks that take them. */
 export type QueryOptions<TData> = Omit<UseQueryOptions<TData, ApiFailure, TData>, 'queryKey' | 'queryFn'>;
@@ -157,12 +196,16 @@ export function useRejectingMutation<TVariables, TResult>(
   handlers: MutationHandlers<TResult, TVariables> = {},
 ) {
   const { api } = useApiClient();
-  return useMutation<TResult, ApiFailure, TVariables>({
-    ...handlers,
+  const { unwatched, ...rest } = handlers;
+  const options: UseMutationOptions<TResult, ApiFailure, TVariables> = {
+    ...rest,
     ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
     ...runsOffline(request),
     mutationFn: async (variables) => request.resolve(await sendOf(request, api, variables)),
-  });
+  };
+  // `unwatched` is fixed per caller, so the same hook runs at every render.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return unwatched ? useUnwatchedMutation(options) : useMutation<TResult, ApiFailure, TVariables>(options);
 }
 
 /** A mutation that logs a failure and resolves to nothing: `onSuccess` runs either way. */
@@ -171,8 +214,9 @@ export function useSwallowingMutation<TVariables, TResult>(
   handlers: MutationHandlers<TResult | undefined, TVariables> = {},
 ) {
   const { api } = useApiClient();
+  const { unwatched: _unwatched, ...rest } = handlers;
   return useMutation<TResult | undefined, ApiFailure, TVariables>({
-    ...handlers,
+    ...rest,
     ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
     ...runsOffline(request),
     mutationFn: async (variables) => {

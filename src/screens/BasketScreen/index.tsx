@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import {
   Firebase,
@@ -32,6 +33,7 @@ import {
   ZembraModal,
   ZembraText,
 } from '../../components';
+import { AbsoluteSpinner } from '../../components/AbsoluteSpinner';
 import { DynamicIcon } from '../../components/Icons';
 import { Upsells } from '../../components/Upsells';
 import { envConfig } from '../../constants/envConfig';
@@ -40,6 +42,7 @@ import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
 import { branchStore } from '../../store/branchStore';
 import { locationsStore } from '../../store/locationsStore';
+import { useStoreSlice } from '../../store/select';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
@@ -77,21 +80,29 @@ function selection() {
   };
 }
 
-function LineRow({
-  line,
-  onQuantity,
-  onAdd,
-  onDelete,
-  rowRef,
-}: {
+type Rows = Map<string, SwipeRowHandle>;
+
+interface LineRowProps {
   line: OrderLine;
   onQuantity: (quantity: number, line: OrderLine) => void;
   onAdd: (line: OrderLine) => void;
   onDelete: (line: OrderLine) => void;
-  rowRef: (handle: SwipeRowHandle | null) => void;
-}) {
+  rows: Rows;
+}
+
+// Every basket reply brings every line anew: a row redraws only when its own line's content changed.
+const sameLine = (a: OrderLine, b: OrderLine) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+const LineRow = memo(function LineRow({ line, onQuantity, onAdd, onDelete, rows }: LineRowProps) {
   const title = lineTitle(line);
   const id = String(line.itemId);
+  const rowRef = useCallback(
+    (handle: SwipeRowHandle | null) => {
+      if (handle) rows.set(id, handle);
+      else rows.delete(id);
+    },
+    [rows, id],
+  );
   const openDetail = () =>
     navigate('ProductDetail', {
       productId: line.ProductCode,
@@ -161,6 +172,54 @@ function LineRow({
       </View>
     </SwipeRow>
   );
+},
+(a, b) => sameLine(a.line, b.line) && a.onQuantity === b.onQuantity && a.onAdd === b.onAdd && a.onDelete === b.onDelete && a.rows === b.rows);
+
+const linesOf = (basket: Partial<CustomerOrder> | undefined) => (Array.isArray(basket?.Transactions) ? basket.Transactions : NO_LINES);
+const NO_LINES: OrderLine[] = [];
+const sameLines = (a: OrderLine[], b: OrderLine[]) => a.length === b.length && a.every((line, i) => sameLine(line, b[i]));
+
+/** The basket's lines; follows the lines alone, not the rest of the basket. */
+const BasketLines = memo(function BasketLines(props: Omit<LineRowProps, 'line'>) {
+  const lines = useStoreSlice(basketStore, (s) => linesOf(s.basket), sameLines);
+  return lines.map((line) => <LineRow key={String(line.itemId)} line={line} {...props} />);
+});
+
+/** The minimum box and the total with the continue button: what follows the basket's sums. */
+const BasketFooter = memo(function BasketFooter({ onContinue }: { onContinue: () => void }) {
+  const basket = basketStore((s) => s.basket);
+  return (
+    <View testID="basket-footer" style={styles.footer}>
+      <MinimumBox basket={basket} />
+      <View style={styles.totalRow}>
+        <ZembraText testID="basket-total" preset="bold" style={styles.total} text={formatAmount(basket?.Total)} />
+        <Button testID="basket-continue" text="Devam Et" onPress={onContinue} style={styles.continue} />
+      </View>
+    </View>
+  );
+});
+
+function SuggestionTexts() {
+  const basket = basketStore((s) => s.basket);
+  const state = minimumState(basket);
+  return (
+    <>
+      <ZembraText preset="formTitle" style={styles.sheetTitle} text={`Minimum Sepet Tutarı ${formatAmount(state.minimum)}`} />
+      <ZembraText testID="basket-suggestion-gap" style={styles.centred}>
+        {'Sepet tutarına ulaşmak için sepetine '}
+        <ZembraText preset="bold" text={`${formatAmount(state.gap)} `} />
+        {'değerinde ürün eklemen gerekli.'}
+      </ZembraText>
+    </>
+  );
+}
+
+type Flag = UseBoundStore<StoreApi<{ on: boolean }>>;
+
+/** The screen's loading overlay, drawn where the container draws its own. */
+function ScreenSpinner({ flag }: { flag: Flag }) {
+  const on = flag((s) => s.on);
+  return <AbsoluteSpinner loading={on} />;
 }
 
 function MinimumBox({ basket }: { basket: Partial<CustomerOrder> }) {
@@ -198,8 +257,10 @@ function MinimumBox({ basket }: { basket: Partial<CustomerOrder> }) {
 }
 
 export function BasketScreen() {
-  const basket = basketStore((s) => s.basket);
-  const [loading, setLoading] = useState(false);
+  // The loading flag lives outside the screen's state: a step shows the
+  // overlay without redrawing the screen around it.
+  const [loadingFlag] = useState<Flag>(() => create(() => ({ on: false })));
+  const setLoading = useCallback((on: boolean) => loadingFlag.setState({ on }), [loadingFlag]);
   const [clearOpen, setClearOpen] = useState(false);
   const [guestOpen, setGuestOpen] = useState(false);
   const [suggestionOpen, setSuggestionOpen] = useState(false);
@@ -207,7 +268,7 @@ export function BasketScreen() {
   const addingProduct = useRef<Partial<MenuProduct> | OrderLine | undefined>(undefined);
   const changingLine = useRef<OrderLine | undefined>(undefined);
   const removingLine = useRef<OrderLine | undefined>(undefined);
-  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const [rows] = useState(() => new Map<string, SwipeRowHandle>());
   const viewCartLogged = useRef(false);
 
   const basketQuery = useGetBasket();
@@ -263,6 +324,7 @@ export function BasketScreen() {
   );
 
   const removeLine = useRemoveProduct({
+    unwatched: true,
     onSuccess: (reply) => {
       setLoading(false);
       const order = reply?.data?.data?.order;
@@ -286,14 +348,19 @@ export function BasketScreen() {
     },
   });
 
-  const deleteLine = (line: OrderLine) => {
-    setLoading(true);
-    removingLine.current = line;
-    rows.current.get(String(line.itemId))?.close();
-    removeLine.mutate(line.itemId);
-  };
+  const removeMutate = removeLine.mutate;
+  const deleteLine = useCallback(
+    (line: OrderLine) => {
+      setLoading(true);
+      removingLine.current = line;
+      rows.get(String(line.itemId))?.close();
+      removeMutate(line.itemId);
+    },
+    [setLoading, removeMutate, rows],
+  );
 
   const updateQuantity = useUpdateQuantity({
+    unwatched: true,
     onSuccess: (reply, request) => {
       setLoading(false);
       const order = reply?.data?.data?.order;
@@ -320,17 +387,22 @@ export function BasketScreen() {
     },
   });
 
-  const handleUpdateQuantityOfProduct = (quantity: number, line: OrderLine) => {
-    if (quantity === 0) {
-      deleteLine(line);
-      return;
-    }
-    setLoading(true);
-    changingLine.current = line;
-    updateQuantity.mutate({ itemId: line.itemId, Quantity: quantity, analyticsInfo: line.analyticsInfo ?? {} });
-  };
+  const quantityMutate = updateQuantity.mutate;
+  const handleUpdateQuantityOfProduct = useCallback(
+    (quantity: number, line: OrderLine) => {
+      if (quantity === 0) {
+        deleteLine(line);
+        return;
+      }
+      setLoading(true);
+      changingLine.current = line;
+      quantityMutate({ itemId: line.itemId, Quantity: quantity, analyticsInfo: line.analyticsInfo ?? {} });
+    },
+    [deleteLine, setLoading, quantityMutate],
+  );
 
   const addToCart = useAddToCart({
+    unwatched: true,
     onSuccess: (reply, request) => {
       setLoading(false);
       const order = reply?.data?.data?.order;
@@ -350,11 +422,16 @@ export function BasketScreen() {
     },
   });
 
-  const handleAddProduct = (product: Partial<MenuProduct> | OrderLine, position: number | null) => {
-    addingProduct.current = product;
-    setLoading(true);
-    addToCart.mutate(suggestedAddRequest(product as MenuProduct, position, selection()));
-  };
+  const addMutate = addToCart.mutate;
+  const handleAddProduct = useCallback(
+    (product: Partial<MenuProduct> | OrderLine, position: number | null) => {
+      addingProduct.current = product;
+      setLoading(true);
+      addMutate(suggestedAddRequest(product as MenuProduct, position, selection()));
+    },
+    [setLoading, addMutate],
+  );
+  const addLine = useCallback((line: OrderLine) => handleAddProduct(line, null), [handleAddProduct]);
 
   const clear = useRemoveBasket({
     onSuccess: (reply) => {
@@ -411,12 +488,11 @@ export function BasketScreen() {
     sendGuestToSignIn();
   };
 
-  const lines = Array.isArray(basket?.Transactions) ? basket.Transactions : [];
-  const state = minimumState(basket);
   const clearing = clear.isPending;
+  const openClear = useCallback(() => setClearOpen(true), []);
 
   return (
-    <Container preset="fixed" loading={loading} style={styles.screen}>
+    <Container preset="fixed" style={styles.screen}>
       <View testID="basket-screen" style={styles.fill}>
         <ZembraHeader
           iconLeft="back"
@@ -424,34 +500,14 @@ export function BasketScreen() {
           middleComponent="title"
           title="Sepetim"
           iconRight="trash"
-          onPressRight={() => setClearOpen(true)}
+          onPressRight={openClear}
         />
         <Location.Dropdown isReadOnly />
         <ScrollView style={styles.body} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-          {lines.length > 0
-            ? lines.map((line) => (
-                <LineRow
-                  key={String(line.itemId)}
-                  line={line}
-                  onQuantity={handleUpdateQuantityOfProduct}
-                  onAdd={(l) => handleAddProduct(l, null)}
-                  onDelete={deleteLine}
-                  rowRef={(handle) => {
-                    if (handle) rows.current.set(String(line.itemId), handle);
-                    else rows.current.delete(String(line.itemId));
-                  }}
-                />
-              ))
-            : null}
+          <BasketLines onQuantity={handleUpdateQuantityOfProduct} onAdd={addLine} onDelete={deleteLine} rows={rows} />
           <Upsells />
         </ScrollView>
-        <View testID="basket-footer" style={styles.footer}>
-          <MinimumBox basket={basket} />
-          <View style={styles.totalRow}>
-            <ZembraText testID="basket-total" preset="bold" style={styles.total} text={formatAmount(basket?.Total)} />
-            <Button testID="basket-continue" text="Devam Et" onPress={checkStoreIsAvaliable} style={styles.continue} />
-          </View>
-        </View>
+        <BasketFooter onContinue={checkStoreIsAvaliable} />
       </View>
 
       <BottomSheet
@@ -487,16 +543,7 @@ export function BasketScreen() {
         handleClose={() => setSuggestionOpen(false)}
       >
         <View testID="basket-suggestion-sheet" style={styles.sheet}>
-          <ZembraText
-            preset="formTitle"
-            style={styles.sheetTitle}
-            text={`Minimum Sepet Tutarı ${formatAmount(state.minimum)}`}
-          />
-          <ZembraText testID="basket-suggestion-gap" style={styles.centred}>
-            {'Sepet tutarına ulaşmak için sepetine '}
-            <ZembraText preset="bold" text={`${formatAmount(state.gap)} `} />
-            {'değerinde ürün eklemen gerekli.'}
-          </ZembraText>
+          <SuggestionTexts />
           {Array.isArray(upsells) && upsells.length > 0 ? (
             <>
               <ZembraText preset="bold" style={styles.suggestionTitle} text="Sana Eşlik Etsin" />
@@ -564,6 +611,7 @@ export function BasketScreen() {
       </ZembraModal>
 
       <DigitalOfferModal />
+      <ScreenSpinner flag={loadingFlag} />
     </Container>
   );
 }
