@@ -105,9 +105,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const RENDER_GOAL = 15;
 const HEAP_GOAL = 1.02;
 const SWITCHES = 20;
-// Renders that start inside these are their own animations (the carousel's
-// autoplay, the toast sliding in, the loading overlay's entrance), not the
-// basket change's.
+// Renders that start inside these are their own (the carousel's autoplay, the
+// toast sliding in, the loading overlay showing and hiding), not the basket
+// change's redraws; they are printed apart as "aside".
 const SET_ASIDE = '[data-testid="banner-carousel"], [data-testid="toastAnimatedContainer"], [data-testid="absolute-spinner"]';
 const counterSource = fs.readFileSync(path.join(__dirname, 'bench', 'renderCount.js'), 'utf8');
 
@@ -311,6 +311,8 @@ async function heapRun(browser: Browser, server: string): Promise<{ one: number;
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await page.waitForTimeout(1500);
+    // What the inspector keeps of console calls is the bench's, not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
@@ -332,11 +334,13 @@ async function heapRun(browser: Browser, server: string): Promise<{ one: number;
 
 async function main() {
   const parts = (process.env.BENCH_PARTS ?? 'timing,renders,heap').split(',');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-bench-'));
-  const standin = await startStandin({ port: 0, quiet: true, webRoot: dir });
+  // BENCH_WEB: a build already made for http://127.0.0.1:8391/ (skips the build).
+  const given = process.env.BENCH_WEB;
+  const dir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-bench-'));
+  const standin = await startStandin({ port: given ? 8391 : 0, quiet: true, webRoot: dir });
   let failed = false;
   try {
-    build(dir, standin.url);
+    if (!given) build(dir, standin.url);
     const browser = await launch();
     if (parts.includes('timing')) {
       const menu = await bigMenu(standin.url);
@@ -358,7 +362,7 @@ async function main() {
     }
     if (parts.includes('renders')) {
       const changes = await renderRuns(browser, standin.url);
-      console.log(`component renders per change (goal <= ${RENDER_GOAL}; React Native's primitives count as elements; all = every component fiber; aside = carousel and toast animation):`);
+      console.log(`component renders per change (goal <= ${RENDER_GOAL}; React Native's primitives count as elements; all = every component fiber; aside = the carousel's, the toast's and the loading overlay's own):`);
       for (const { place, change, renders: r } of changes) {
         const over = r.counted > RENDER_GOAL;
         failed ||= over;
@@ -380,7 +384,7 @@ async function main() {
     await browser.close();
   } finally {
     await standin.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    if (!given) fs.rmSync(dir, { recursive: true, force: true });
   }
   if (failed) process.exitCode = 1;
 }

@@ -71,14 +71,19 @@ function firstHost(fiber) {
  * composite renders (`all`), renders counted as above (`counted`) with their
  * names, and the topmost counted renders (`places`, where rendering started).
  * `setAside` (a CSS selector, in a page): renders that start inside what it
- * matches are the element's own animation and go to `aside` instead.
+ * matches, or in a modal layer holding it, are that element's own (its
+ * animation, its showing and hiding) and go to `aside` instead.
  */
 function rendersInCommit(current, setAside) {
   var result = { all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
   function asideAt(fiber) {
     if (!setAside) return false;
     var el = firstHost(fiber);
-    return !!(el && el.closest && el.closest(setAside));
+    if (!el || !el.closest) return false;
+    if (el.closest(setAside)) return true;
+    // A modal is drawn in a layer of its own under the body: its whole layer
+    // goes aside when it holds a set-aside element (the loading overlay).
+    return el.parentElement === el.ownerDocument.body && !!el.querySelector(setAside);
   }
   function visit(fiber, inside, startedAbove, skipping) {
     for (var f = fiber; f; f = f.sibling) {

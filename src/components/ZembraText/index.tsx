@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { color, normalize, typography } from '../../theme';
@@ -47,10 +47,11 @@ export interface ZembraTextProps extends TextProps {
 
 const noop = () => {};
 
-export function ZembraText({ preset, text, children, style, onTextLayout, ...rest }: ZembraTextProps) {
+// Memoised: texts whose props stay the same are not drawn again with their parent.
+export const ZembraText = memo(function ZembraText({ preset, text, children, style, onTextLayout, ...rest }: ZembraTextProps) {
   return (
     <Text {...rest} style={[textPresetStyle(preset), style]} onTextLayout={onTextLayout ?? noop}>
       {text || children}
     </Text>
   );
-}
+});

@@ -2,12 +2,14 @@ import type { Analytics, AnalyticsCall } from './types';
 
 export type { Analytics, AnalyticsCall, AnalyticsParams, ScreenView } from './types';
 
-// Web and tests: no analytics service. Every call is recorded and logged so
-// a developer (or a test) can see what a phone would have sent.
+// Web and tests: no analytics service. Every call is logged so a developer
+// (or a browser test) can see what a phone would have sent, and recorded for
+// tests; a production build keeps no record, which would grow all session.
 const calls: AnalyticsCall[] = [];
+const KEEPS_RECORD = process.env.NODE_ENV !== 'production';
 
 function record(method: AnalyticsCall['method'], ...args: unknown[]): Promise<void> {
-  calls.push({ method, args });
+  if (KEEPS_RECORD) calls.push({ method, args });
   console.log(`[analytics] ${method}`, ...args);
   return Promise.resolve();
 }

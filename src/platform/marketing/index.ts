@@ -10,14 +10,16 @@ export type {
   MarketingProduct,
 } from './types';
 
-// Web and tests: no marketing SDK. Every call is recorded and logged; tests
-// read the record and can play the SDK's notification callback.
+// Web and tests: no marketing SDK. Every call is logged and, outside
+// production builds (where it would grow all session), recorded; tests read
+// the record and can play the SDK's notification callback.
 const calls: MarketingCall[] = [];
+const KEEPS_RECORD = process.env.NODE_ENV !== 'production';
 let started = false;
 let callback: MarketingCallback | undefined;
 
 function record(method: MarketingCall['method'], ...args: unknown[]): void {
-  calls.push({ method, args });
+  if (KEEPS_RECORD) calls.push({ method, args });
   console.log(`[marketing] ${method}`, ...loggable(method, args));
 }
 

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import {
   Firebase,
@@ -90,12 +91,40 @@ interface LineRowProps {
   rows: Rows;
 }
 
-// Every basket reply brings every line anew: a row redraws only when its own line's content changed.
-const sameLine = (a: OrderLine, b: OrderLine) => a === b || JSON.stringify(a) === JSON.stringify(b);
+// Every basket reply brings every line anew. A row redraws when its line's
+// content changed, leaving out the count and the price, which its control and
+// its total follow by themselves.
+const withoutCount = ({ Quantity: _q, total: _t, ...rest }: OrderLine) => JSON.stringify(rest);
+const sameRowContent = (a: OrderLine, b: OrderLine) => a === b || withoutCount(a) === withoutCount(b);
+
+/** The line with this id as the store has it now. */
+function lineNow(id: string): OrderLine | undefined {
+  return linesOf(basketStore.getState().basket).find((l) => String(l.itemId) === id);
+}
+
+function LineTotal({ id }: { id: string }) {
+  const total = basketStore((s) => linesOf(s.basket).find((l) => String(l.itemId) === id)?.total);
+  return <ZembraText preset="bold" style={styles.lineTotal} text={formatAmount(total)} />;
+}
+
+function LineControl({ id, title, latest, onQuantity, onAdd }: { id: string; title: string; latest: () => OrderLine } & Pick<LineRowProps, 'onQuantity' | 'onAdd'>) {
+  const quantity = basketStore((s) => linesOf(s.basket).find((l) => String(l.itemId) === id)?.Quantity);
+  const step = useCallback((n: number) => onQuantity(n, latest()), [onQuantity, latest]);
+  if (quantity === 0) {
+    return (
+      <Pressable testID={`basket-line-${id}-add`} accessibilityRole="button" accessibilityLabel={`${title} sepete ekle`} onPress={() => onAdd(latest())}>
+        <DynamicIcon name="addProductButton" style={styles.addIcon} />
+      </Pressable>
+    );
+  }
+  return <Quantity testID={`basket-line-${id}-quantity`} count={quantity} isDeletableProduct onPress={step} />;
+}
 
 const LineRow = memo(function LineRow({ line, onQuantity, onAdd, onDelete, rows }: LineRowProps) {
   const title = lineTitle(line);
   const id = String(line.itemId);
+  // Taps act on the line as it stands now: the row keeps an older copy while only the count changes.
+  const latest = useCallback(() => lineNow(id) ?? line, [id, line]);
   const rowRef = useCallback(
     (handle: SwipeRowHandle | null) => {
       if (handle) rows.set(id, handle);
@@ -103,15 +132,17 @@ const LineRow = memo(function LineRow({ line, onQuantity, onAdd, onDelete, rows 
     },
     [rows, id],
   );
-  const openDetail = () =>
+  const openDetail = () => {
+    const now = latest();
     navigate('ProductDetail', {
-      productId: line.ProductCode,
-      selection: line,
+      productId: now.ProductCode,
+      selection: now,
       isEdit: true,
-      price: line.total,
-      quantity: line.Quantity,
-      notes: line.Notes,
+      price: now.total,
+      quantity: now.Quantity,
+      notes: now.Notes,
     });
+  };
   return (
     <SwipeRow
       testID={`basket-line-${id}`}
@@ -122,7 +153,7 @@ const LineRow = memo(function LineRow({ line, onQuantity, onAdd, onDelete, rows 
           accessibilityRole="button"
           accessibilityLabel={`${title} sil`}
           style={styles.deleteButton}
-          onPress={() => onDelete(line)}
+          onPress={() => onDelete(latest())}
         >
           <DynamicIcon name="removeBasket" style={styles.deleteIcon} />
         </Pressable>
@@ -148,51 +179,39 @@ const LineRow = memo(function LineRow({ line, onQuantity, onAdd, onDelete, rows 
               <ZembraText style={styles.detail} text={line.Notes} />
             </View>
           ) : null}
-          <ZembraText preset="bold" style={styles.lineTotal} text={formatAmount(line.total)} />
+          <LineTotal id={id} />
         </Pressable>
         <View style={styles.lineControl}>
-          {line.Quantity === 0 ? (
-            <Pressable
-              testID={`basket-line-${id}-add`}
-              accessibilityRole="button"
-              accessibilityLabel={`${title} sepete ekle`}
-              onPress={() => onAdd(line)}
-            >
-              <DynamicIcon name="addProductButton" style={styles.addIcon} />
-            </Pressable>
-          ) : (
-            <Quantity
-              testID={`basket-line-${id}-quantity`}
-              count={line.Quantity}
-              isDeletableProduct
-              onPress={(n: number) => onQuantity(n, line)}
-            />
-          )}
+          <LineControl id={id} title={title} latest={latest} onQuantity={onQuantity} onAdd={onAdd} />
         </View>
       </View>
     </SwipeRow>
   );
 },
-(a, b) => sameLine(a.line, b.line) && a.onQuantity === b.onQuantity && a.onAdd === b.onAdd && a.onDelete === b.onDelete && a.rows === b.rows);
+(a, b) => sameRowContent(a.line, b.line) && a.onQuantity === b.onQuantity && a.onAdd === b.onAdd && a.onDelete === b.onDelete && a.rows === b.rows);
 
 const linesOf = (basket: Partial<CustomerOrder> | undefined) => (Array.isArray(basket?.Transactions) ? basket.Transactions : NO_LINES);
 const NO_LINES: OrderLine[] = [];
-const sameLines = (a: OrderLine[], b: OrderLine[]) => a.length === b.length && a.every((line, i) => sameLine(line, b[i]));
+const sameLines = (a: OrderLine[], b: OrderLine[]) => a.length === b.length && a.every((line, i) => sameRowContent(line, b[i]));
 
-/** The basket's lines; follows the lines alone, not the rest of the basket. */
+/** The basket's lines; follows which lines there are, not their counts or the rest of the basket. */
 const BasketLines = memo(function BasketLines(props: Omit<LineRowProps, 'line'>) {
   const lines = useStoreSlice(basketStore, (s) => linesOf(s.basket), sameLines);
   return lines.map((line) => <LineRow key={String(line.itemId)} line={line} {...props} />);
 });
 
-/** The minimum box and the total with the continue button: what follows the basket's sums. */
+function BasketTotal() {
+  const total = basketStore((s) => s.basket?.Total);
+  return <ZembraText testID="basket-total" preset="bold" style={styles.total} text={formatAmount(total)} />;
+}
+
+/** The minimum box and the total with the continue button; the box and the total follow the basket themselves. */
 const BasketFooter = memo(function BasketFooter({ onContinue }: { onContinue: () => void }) {
-  const basket = basketStore((s) => s.basket);
   return (
     <View testID="basket-footer" style={styles.footer}>
-      <MinimumBox basket={basket} />
+      <MinimumBox />
       <View style={styles.totalRow}>
-        <ZembraText testID="basket-total" preset="bold" style={styles.total} text={formatAmount(basket?.Total)} />
+        <BasketTotal />
         <Button testID="basket-continue" text="Devam Et" onPress={onContinue} style={styles.continue} />
       </View>
     </View>
@@ -200,8 +219,7 @@ const BasketFooter = memo(function BasketFooter({ onContinue }: { onContinue: ()
 });
 
 function SuggestionTexts() {
-  const basket = basketStore((s) => s.basket);
-  const state = minimumState(basket);
+  const state = basketStore(useShallow((s) => minimumState(s.basket)));
   return (
     <>
       <ZembraText preset="formTitle" style={styles.sheetTitle} text={`Minimum Sepet Tutarı ${formatAmount(state.minimum)}`} />
@@ -222,8 +240,9 @@ function ScreenSpinner({ flag }: { flag: Flag }) {
   return <AbsoluteSpinner loading={on} />;
 }
 
-function MinimumBox({ basket }: { basket: Partial<CustomerOrder> }) {
-  const state = minimumState(basket);
+function MinimumBox() {
+  // The box's own figures, so a change that keeps them redraws nothing here.
+  const state = basketStore(useShallow((s) => minimumState(s.basket)));
   const barColor = themeStore((s) => s.color.primary);
   if (!state.shown) return null;
   return (
