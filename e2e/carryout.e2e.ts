@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser';
+import { launch, screenshot, serverUrl } from './browser';
 import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, type Flow } from './support';
 
 // Carry-out: a branch by city and district, or on the map.
@@ -218,6 +218,32 @@ describe('a member with a basket', () => {
     expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
     expect(log.filter((e) => e.path === '/api/product/list').at(-1)?.query).toEqual({ orderType: '2', branchCode: 'MV-BAHARIYE' });
     await screenshot(page, 'carryout-member-after');
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
+describe('a guest orders at the branch', () => {
+  test('from launch to the basket, through an add and two steps, nothing is asked twice', async () => {
+    const mark = await logMark(serverUrl('morvi'));
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
+    const { page, server } = flow;
+    await openCarryout(flow);
+    await page.getByText('İstanbul', { exact: true }).click();
+    await page.getByText('Kadıköy', { exact: true }).click();
+    await page.getByTestId('branch-card-301').waitFor();
+    await page.getByTestId('branch-continue').click();
+    await page.getByTestId('add-MV-TRK').click();
+    await page.getByTestId('quantity-MV-TRK-count').getByText('1', { exact: true }).waitFor();
+    for (const count of ['2', '3']) {
+      await page.getByTestId('quantity-MV-TRK-plus').click();
+      await page.getByTestId('quantity-MV-TRK-count').getByText(count, { exact: true }).waitFor();
+    }
+    await page.getByTestId('tab-Basket').click();
+    await page.getByTestId('basket-screen').getByText('Türk Kahvesi').waitFor();
+    const log = await readLog(server, mark);
+    expect(log.filter((e) => e.path === '/api/promo/digital-offer')).toHaveLength(1);
+    await expectNoDuplicates(log);
     expectQuiet(flow);
     await closeFlow(flow);
   });

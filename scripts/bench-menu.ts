@@ -304,17 +304,49 @@ async function flowRun(browser: Browser, server: string): Promise<LoggedRequest[
   return entries;
 }
 
+interface HeapFigures {
+  /** V8's used heap after GC (Runtime.getHeapUsage), compiled code included. */
+  used: number;
+  /** The same heap without compiled code and its feedback (V8's code space warms up over the first runs of each path). */
+  objects: number;
+}
+
+/** Sums a heap snapshot's nodes, all and without the code ones (and the browser's own native nodes). */
+function sumSnapshot(text: string): { all: number; objects: number } {
+  const s = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = s.snapshot.meta.node_fields;
+  const types = s.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let all = 0;
+  let objects = 0;
+  for (let i = 0; i < s.nodes.length; i += width) {
+    const size = s.nodes[i + sizeAt];
+    all += size;
+    const type = types[s.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') objects += size;
+  }
+  return { all, objects };
+}
+
 /** JS heap after garbage collection, after one and after SWITCHES carry-out branch switches. */
-async function heapRun(browser: Browser, server: string): Promise<{ one: number; many: number }> {
+async function heapRun(browser: Browser, server: string): Promise<{ one: HeapFigures; many: HeapFigures }> {
   await post(`${server}__control`, { reset: true, digitalOffer: { active: false } });
   const { context, page } = await guestPage(browser, server);
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
+  const heap = async (): Promise<HeapFigures> => {
     await page.waitForTimeout(1500);
     // What the inspector keeps of console calls is the bench's, not the app's.
     await cdp.send('Runtime.discardConsoleEntries');
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const chunks: string[] = [];
+    const take = (e: { chunk: string }) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    return { used, objects: sumSnapshot(chunks.join('')).objects };
   };
   const cards = ['branch-card-302', 'branch-card-301'];
   await pickCarryout(page, cards[1], false);
@@ -377,9 +409,12 @@ async function main() {
     }
     if (parts.includes('heap')) {
       const { one, many } = await heapRun(browser, standin.url);
-      const ratio = many / one;
       const mib = (n: number) => (n / 1048576).toFixed(2);
-      console.log(`JS heap after GC: ${mib(one)} MiB after one branch switch, ${mib(many)} MiB after ${SWITCHES}: ${ratio.toFixed(3)}× (goal <= ${HEAP_GOAL}), ${mib((many - one) / (SWITCHES - 1))} MiB per switch`);
+      const line = (what: string, a: number, b: number) =>
+        `  ${what}: ${mib(a)} MiB after one branch switch, ${mib(b)} MiB after ${SWITCHES}: ${(b / a).toFixed(3)}× (goal <= ${HEAP_GOAL}), ${((b - a) / (SWITCHES - 1) / 1024).toFixed(1)} KiB per switch`;
+      console.log('JS heap after GC:');
+      console.log(line('used (compiled code included)', one.used, many.used));
+      console.log(line('objects (without compiled code)', one.objects, many.objects));
     }
     await browser.close();
   } finally {

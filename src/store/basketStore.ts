@@ -85,6 +85,7 @@ export function withBasketQuantities(
   let changed = !same;
   const next = categories.map((category) => {
     if (!Array.isArray(category.products)) {
+      if (same) return category;
       changed = true;
       return { ...category };
     }

@@ -205,6 +205,22 @@ describe('basketStore catalogue quantities', () => {
     expect(basketStore.getState().catalog.categories?.[1]).toEqual({ id: 'c2', title: 'Boş' });
   });
 
+  test('a new basket keeps every product and category it leaves as they were; the counts by product id follow', () => {
+    const s = basketStore.getState;
+    s().setCatalog(catalogue(), order([[10, 1]]));
+    const before = s().catalog;
+    s().setCatalog(s().catalog, order([[10, 2]]));
+    const after = s().catalog;
+    expect(quantities()).toEqual([2, 0]);
+    expect(after).not.toBe(before);
+    expect(after.categories?.[0].products?.[1]).toBe(before.categories?.[0].products?.[1]);
+    expect(after.categories?.[1]).toBe(before.categories?.[1]);
+    expect(s().menuQuantities).toEqual({ 10: 2, 11: 0 });
+    // The same counts again change nothing at all.
+    s().setCatalog(s().catalog, order([[10, 2]]));
+    expect(s().catalog).toBe(after);
+  });
+
   test.each([
     ['no catalogue', undefined, {}],
     ['a catalogue without categories', { note: 'x' }, { note: 'x' }],
