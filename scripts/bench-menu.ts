@@ -108,7 +108,10 @@ const SWITCHES = 20;
 // Renders that start inside these are their own (the carousel's autoplay, the
 // toast sliding in, the loading overlay showing and hiding), not the basket
 // change's redraws; they are printed apart as "aside".
-const SET_ASIDE = '[data-testid="banner-carousel"], [data-testid="toastAnimatedContainer"], [data-testid="absolute-spinner"]';
+const SET_ASIDE = {
+  inside: '[data-testid="banner-carousel"], [data-testid="toastAnimatedContainer"], [data-testid="absolute-spinner"]',
+  layer: '[data-testid="absolute-spinner"]',
+};
 const counterSource = fs.readFileSync(path.join(__dirname, 'bench', 'renderCount.js'), 'utf8');
 
 interface Renders {

@@ -70,9 +70,10 @@ function firstHost(fiber) {
  * The renders of the commit whose tree is `current` (a HostRoot fiber): total
  * composite renders (`all`), renders counted as above (`counted`) with their
  * names, and the topmost counted renders (`places`, where rendering started).
- * `setAside` (a CSS selector, in a page): renders that start inside what it
- * matches, or in a modal layer holding it, are that element's own (its
- * animation, its showing and hiding) and go to `aside` instead.
+ * `setAside` (in a page): {inside, layer} CSS selectors. Renders that start
+ * inside what `inside` matches, or in a modal layer holding what `layer`
+ * matches, are that element's own (its animation, its showing and hiding)
+ * and go to `aside` instead.
  */
 function rendersInCommit(current, setAside) {
   var result = { all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
@@ -80,10 +81,14 @@ function rendersInCommit(current, setAside) {
     if (!setAside) return false;
     var el = firstHost(fiber);
     if (!el || !el.closest) return false;
-    if (el.closest(setAside)) return true;
+    if (el.closest(setAside.inside)) return true;
+    if (!setAside.layer) return false;
     // A modal is drawn in a layer of its own under the body: its whole layer
-    // goes aside when it holds a set-aside element (the loading overlay).
-    return el.parentElement === el.ownerDocument.body && !!el.querySelector(setAside);
+    // goes aside when it holds such an element (the loading overlay).
+    var body = el.ownerDocument.body;
+    var layer = el;
+    while (layer.parentElement && layer.parentElement !== body) layer = layer.parentElement;
+    return layer.parentElement === body && !!layer.querySelector(setAside.layer);
   }
   function visit(fiber, inside, startedAbove, skipping) {
     for (var f = fiber; f; f = f.sibling) {
