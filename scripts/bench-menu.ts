@@ -7,7 +7,7 @@
 // the JS heap after garbage collection after one and after 20 branch switches.
 // Exits with 1 when a render or repeat figure is over its goal.
 //   npm run bench:menu        (builds the web app first, ~40 s)
-//   BENCH_PARTS=renders,heap  (any of timing, renders, heap)
+//   BENCH_PARTS=renders,heap  (any of timing, renders, heap); BENCH_SWITCHES=20
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -104,7 +104,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const RENDER_GOAL = 15;
 const HEAP_GOAL = 1.02;
-const SWITCHES = 20;
+const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 20);
 // Renders that start inside these are their own (the carousel's autoplay, the
 // toast sliding in, the loading overlay showing and hiding), not the basket
 // change's redraws; they are printed apart as "aside".
