@@ -233,7 +233,7 @@ test('a 3-D order the server refuses: its token is forgotten, the next press goe
   const resent = placed.filter((e, i) => i > 0 && refused.has(tokenOf(e)));
   expect(resent).toEqual([]);
   // Each press checks the branch again.
-  expectNoDuplicates(log.filter((e) => e.kind === 'api'), ['masterPass/token', 'branch/get']);
+  await expectNoDuplicates(log.filter((e) => e.kind === 'api'), ['masterPass/token', 'branch/get']);
   // The refused order itself is the one console error.
   flow.consoleErrors.splice(0, flow.consoleErrors.length, ...flow.consoleErrors.filter((e) => !e.includes('status of 400')));
   expectQuiet(flow);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MenuProduct } from '../../api/records';
 import { authStore } from '../../store/authStore';
@@ -118,12 +118,13 @@ function BasketControl({ product, isGrid, isOneLineList, countFromMenu }: Contro
 
 interface BodyProps extends Omit<ProductProps, 'onPress' | 'fbEventParams'> {
   openDetail: () => void;
+  openTile: () => void;
   tapSheetCard: () => void;
 }
 
 /** The card's drawing; its basket control and heart read the card state themselves. */
 const CardBody = memo(function CardBody(props: BodyProps) {
-  const { product, isDigitalOfferLarge, isDigitalOfferSmall, isOneLineList, isSuggestionProduct, isFromSearch, countFromMenu, openDetail, tapSheetCard } =
+  const { product, isDigitalOfferLarge, isDigitalOfferSmall, isOneLineList, isSuggestionProduct, isFromSearch, countFromMenu, openDetail, openTile, tapSheetCard } =
     props;
   const isGrid = !isDigitalOfferLarge && !isDigitalOfferSmall && !isOneLineList && !isSuggestionProduct;
   const addIconColor = themeStore((s) => s.color.icon?.addIconColor);
@@ -175,7 +176,8 @@ const CardBody = memo(function CardBody(props: BodyProps) {
   }
   if (isOneLineList) {
     return (
-      <View testID={`product-${code}`} style={styles.row}>
+      // The whole card outside its controls opens the detail; the image is the button for keyboards and readers.
+      <Pressable testID={`product-${code}`} onPress={openDetail} focusable={false} style={styles.row}>
         <View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
             <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.rowImage} contentFit="cover" />
@@ -192,13 +194,13 @@ const CardBody = memo(function CardBody(props: BodyProps) {
             {control}
           </View>
         </View>
-      </View>
+      </Pressable>
     );
   }
   return (
-    <View testID={`product-${code}`} style={styles.tile}>
+    <Pressable testID={`product-${code}`} onPress={openTile} focusable={false} style={styles.tile}>
       <View>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openDetail} testID={`open-${code}`}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={product.title ?? 'Ürün'} onPress={openTile} testID={`open-${code}`}>
           <Image accessibilityLabel={product.title || 'Ürün'} source={picture(product.productImage2)} style={styles.tileImage} contentFit="cover" />
           <ZembraText preset="primary700" style={[styles.title, styles.tileTitle]} numberOfLines={2} text={truncateString(product.title, 50) ?? undefined} />
         </TouchableOpacity>
@@ -208,7 +210,7 @@ const CardBody = memo(function CardBody(props: BodyProps) {
         <ZembraText preset="primary700" style={styles.price} text={formatAmount(product.price)} />
         {control}
       </View>
-    </View>
+    </Pressable>
   );
 });
 
@@ -230,6 +232,12 @@ export function ProductCard(props: ProductProps) {
     openProductDetail(p, context);
     logProductClick(p, context);
   }, []);
+  // The tile reports its click before it leaves.
+  const openTile = useCallback(() => {
+    const { product: p, fbEventParams: context } = latest.current;
+    logProductClick(p, context);
+    openProductDetail(p, context);
+  }, []);
   const tapSheetCard = useCallback(() => {
     const { product: p, fbEventParams: context, onPress: press } = latest.current;
     press?.();
@@ -243,7 +251,7 @@ export function ProductCard(props: ProductProps) {
   return (
     <ControlContext.Provider value={control}>
       <HeartContext.Provider value={heart}>
-        <CardBody product={product} isFromSearch={isFromSearch} {...layout} openDetail={openDetail} tapSheetCard={tapSheetCard} />
+        <CardBody product={product} isFromSearch={isFromSearch} {...layout} openDetail={openDetail} openTile={openTile} tapSheetCard={tapSheetCard} />
         {sheetUsed ? <CompleteAddressBottomSheet isVisible={cart.addressSheet} onClose={cart.closeAddressSheet} /> : null}
       </HeartContext.Provider>
     </ControlContext.Provider>
