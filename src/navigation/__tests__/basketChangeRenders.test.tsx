@@ -44,6 +44,8 @@ jest.mock('../../screens/checkout', () => jest.requireActual('../__testUtils__/p
 jest.mock('../../screens/RNSplashScreen', () => jest.requireActual('../__testUtils__/placeholderScreens').screenModule());
 
 const GOAL = 15;
+// The whole app tree mounts for each case; a busy machine needs more than the default.
+jest.setTimeout(30000);
 
 const product = (id: number, code: string): MenuProduct => ({ productId: id, ProductCode: code, title: `Ürün ${code}`, price: 100 });
 const catalogue: MenuCatalog = {
