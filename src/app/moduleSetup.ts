@@ -14,11 +14,5 @@ followNetwork();
 
 /** The one server-state cache of the process. */
 export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: { retry: shouldRetryQuery, retryDelay },
-    // A finished mutation no caller watches any more is dropped at once: no
-    // screen reads old mutations, and every basket move would keep its reply
-    // for five minutes.
-    mutations: { gcTime: 0 },
-  },
+  defaultOptions: { queries: { retry: shouldRetryQuery, retryDelay } },
 });
