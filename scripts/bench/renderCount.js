@@ -7,10 +7,10 @@
 // draw inside count as the host elements they stand for; the components
 // handed to them as children still count.
 
-var PERFORMED_WORK = 1;
+let PERFORMED_WORK = 1;
 // Function, class, forwardRef, memo and simple memo components.
-var COMPOSITE_TAGS = { 0: true, 1: true, 11: true, 14: true, 15: true };
-var PRIMITIVES = {
+let COMPOSITE_TAGS = { 0: true, 1: true, 11: true, 14: true, 15: true };
+let PRIMITIVES = {
   View: true,
   Text: true,
   Image: true,
@@ -31,15 +31,15 @@ function isImageElement(type) {
 }
 
 function componentName(fiber) {
-  var t = fiber.elementType || fiber.type;
+  let t = fiber.elementType || fiber.type;
   if (!t) return '?';
   if (typeof t === 'string') return t;
-  var n = t.displayName || (fiber.type && fiber.type.displayName) || t.name || (t.render && (t.render.displayName || t.render.name)) || (fiber.type && fiber.type.name);
+  let n = t.displayName || (fiber.type && fiber.type.displayName) || t.name || (t.render && (t.render.displayName || t.render.name)) || (fiber.type && fiber.type.name);
   if (n) return n;
   // An unnamed component goes by the nearest named one above it.
-  for (var up = fiber.return; up; up = up.return) {
-    var u = up.elementType || up.type;
-    var un = u && typeof u !== 'string' && (u.displayName || u.name || (u.render && u.render.name));
+  for (let up = fiber.return; up; up = up.return) {
+    let u = up.elementType || up.type;
+    let un = u && typeof u !== 'string' && (u.displayName || u.name || (u.render && u.render.name));
     if (un) return '?' + un;
   }
   return '?';
@@ -50,7 +50,7 @@ function componentName(fiber) {
 function childTypes(children, into) {
   if (children === null || children === undefined || typeof children !== 'object') return into;
   if (Array.isArray(children)) {
-    for (var i = 0; i < children.length; i++) childTypes(children[i], into);
+    for (let i = 0; i < children.length; i++) childTypes(children[i], into);
     return into;
   }
   if (children.type !== undefined) {
@@ -62,7 +62,7 @@ function childTypes(children, into) {
 
 // The first host element a fiber draws, if any.
 function firstHost(fiber) {
-  for (var f = fiber; f; f = f.child) if (f.tag === 5) return f.stateNode;
+  for (let f = fiber; f; f = f.child) if (f.tag === 5) return f.stateNode;
   return null;
 }
 
@@ -76,30 +76,30 @@ function firstHost(fiber) {
  * and go to `aside` instead.
  */
 function rendersInCommit(current, setAside) {
-  var result = { all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
+  let result = { all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
   function asideAt(fiber) {
     if (!setAside) return false;
-    var el = firstHost(fiber);
+    let el = firstHost(fiber);
     if (!el || !el.closest) return false;
     if (el.closest(setAside.inside)) return true;
     if (!setAside.layer) return false;
     // A modal is drawn in a layer of its own under the body: its whole layer
     // goes aside when it holds such an element (the loading overlay).
-    var body = el.ownerDocument.body;
-    var layer = el;
+    let body = el.ownerDocument.body;
+    let layer = el;
     while (layer.parentElement && layer.parentElement !== body) layer = layer.parentElement;
     return layer.parentElement === body && !!layer.querySelector(setAside.layer);
   }
   function visit(fiber, inside, startedAbove, skipping) {
-    for (var f = fiber; f; f = f.sibling) {
-      var rendered = !!COMPOSITE_TAGS[f.tag] && (f.flags & PERFORMED_WORK) === PERFORMED_WORK;
-      var name = rendered || COMPOSITE_TAGS[f.tag] ? componentName(f) : '';
-      var own = inside;
+    for (let f = fiber; f; f = f.sibling) {
+      let rendered = !!COMPOSITE_TAGS[f.tag] && (f.flags & PERFORMED_WORK) === PERFORMED_WORK;
+      let name = rendered || COMPOSITE_TAGS[f.tag] ? componentName(f) : '';
+      let own = inside;
       // A child handed in by the primitive's caller is outside it again.
       if (own && f.elementType && typeof f.elementType !== 'string' && own.has(f.elementType)) own = null;
-      var isPrimitive = !!COMPOSITE_TAGS[f.tag] && (PRIMITIVES[name] === true || isImageElement(f.type));
-      var counts = rendered && !own && !isPrimitive;
-      var skip = skipping || (counts && !startedAbove && asideAt(f));
+      let isPrimitive = !!COMPOSITE_TAGS[f.tag] && (PRIMITIVES[name] === true || isImageElement(f.type));
+      let counts = rendered && !own && !isPrimitive;
+      let skip = skipping || (counts && !startedAbove && asideAt(f));
       if (counts && skip) {
         result.aside++;
         counts = false;
@@ -113,10 +113,10 @@ function rendersInCommit(current, setAside) {
         result.names[name] = (result.names[name] || 0) + 1;
         if (!startedAbove) result.places[name] = (result.places[name] || 0) + 1;
       }
-      var next = own;
+      let next = own;
       if (isPrimitive && !own) next = childTypes(f.memoizedProps && f.memoizedProps.children, new Set());
       // A subtree React did not touch keeps the children of the last commit.
-      var touched = f.alternate === null || f.child !== f.alternate.child;
+      let touched = f.alternate === null || f.child !== f.alternate.child;
       if (f.child && touched) visit(f.child, next, startedAbove || counts || skip, skip);
     }
   }
@@ -126,7 +126,7 @@ function rendersInCommit(current, setAside) {
 
 /** The FiberRoot above a host element's fiber. */
 function fiberRootOf(fiber) {
-  var f = fiber;
+  let f = fiber;
   while (f && f.tag !== 3) f = f.return;
   return f ? f.stateNode : null;
 }
@@ -137,33 +137,33 @@ function fiberRootOf(fiber) {
  * {commits, all, counted, aside, names, places}. `target.__resetRenders()` starts again.
  */
 function installRenderCounter(target, setAside) {
-  var total;
+  let total;
   function reset() {
     total = { commits: 0, all: 0, counted: 0, aside: 0, names: {}, places: {}, allNames: {} };
     target.__renders = total;
   }
   reset();
-  var noop = function () {};
+  let noop = function () {};
   target.__resetRenders = reset;
   target.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
     renderers: new Map(),
     inject: function (renderer) {
-      var id = this.renderers.size + 1;
+      let id = this.renderers.size + 1;
       this.renderers.set(id, renderer);
       return id;
     },
     onCommitFiberRoot: function (_id, root) {
       target.__lastRoot = root;
-      var r = rendersInCommit(root.current, setAside);
+      let r = rendersInCommit(root.current, setAside);
       total.commits++;
       total.all += r.all;
       total.counted += r.counted;
       total.aside += r.aside;
-      for (var k in r.names) total.names[k] = (total.names[k] || 0) + r.names[k];
-      for (var a in r.allNames) total.allNames[a] = (total.allNames[a] || 0) + r.allNames[a];
-      for (var p in r.places) total.places[p] = (total.places[p] || 0) + r.places[p];
+      for (let k in r.names) total.names[k] = (total.names[k] || 0) + r.names[k];
+      for (let a in r.allNames) total.allNames[a] = (total.allNames[a] || 0) + r.allNames[a];
+      for (let p in r.places) total.places[p] = (total.places[p] || 0) + r.places[p];
     },
     onCommitFiberUnmount: noop,
     onPostCommitFiberRoot: noop,
