@@ -1,7 +1,6 @@
-// `npm test`: every check. The ones that do not depend on each other run side
-// by side (the type check and lint are single-threaded; the web builds wait on
-// disk and Metro's workers), the Jest suites run alone so their time limits
-// hold. Each step's output is printed whole when it ends, then the times.
+// `npm test`: every check. The type check and lint (single-threaded) run
+// beside the browser flows' builds; the other Metro builds and the Jest
+// suites run alone so their time limits hold. Each step's output is printed whole when it ends, then the times.
 //   TEST_STEPS=typecheck,lint  runs only the named steps
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,7 +22,9 @@ const STEPS = {
   unit: npm('test:unit'),
   e2e: npm('test:e2e'),
 };
-const PHASES = [['typecheck', 'lint', 'size', 'phone', 'e2e builds'], ['unit'], ['e2e']];
+// One Metro job at a time beside the single-threaded checks: more at once
+// starved each other (the phone bundle ran past its limit beside a second run).
+const PHASES = [['typecheck', 'lint', 'e2e builds'], ['size'], ['phone'], ['unit'], ['e2e']];
 const only = process.env.TEST_STEPS?.split(',').map((s) => s.trim());
 
 function run(name) {
