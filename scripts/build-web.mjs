@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { inlineLaunchVeil } from './launch-veil.mjs';
 import { deferMapStylesheet } from './map-stylesheet.mjs';
 import { precompress } from './precompress.mjs';
 import { splitSharedChunk } from './split-shared-chunk.mjs';
@@ -33,6 +34,7 @@ if (r.status === 0) {
     deferSharedChunk(path.join(out, 'index.html'));
   }
   deferMapStylesheet(path.join(out, 'index.html'));
+  inlineLaunchVeil(path.join(out, 'index.html'));
   // Last: the copies must match the files as they are served.
   precompress(out);
 }

@@ -42,7 +42,7 @@ function loadApp(): Promise<ComponentType> {
 export default function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
-    // The veil is on screen: it is the launch screen the splash's wait counts from.
+    // The page's launch veil has given way to this one: the splash's wait counts from here.
     launchScreenShown();
     let live = true;
     loadApp().then(

@@ -1,13 +1,14 @@
-// Web and tests: there is no native launch screen to hide. The shell's veil
-// (src/app/Root.tsx) stands in for it: it shows from the page's first paint
-// and the splash's veil carries on from it, so the splash's wait counts from
-// then rather than from when the app's code has run.
+// Web and tests: there is no native launch screen to hide. The page's own
+// veil (scripts/launch-veil.mjs) is the launch screen: the shell's first
+// render (src/app/Root.tsx) takes its place with the same look, and the
+// splash's veil carries on from that, so the splash's wait counts from the
+// shell's first render rather than from when the rest of the code has run.
 let shownAt: number | undefined;
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 export async function hideLaunchScreen(): Promise<void> {}
 
-/** The shell's veil is on screen (the first call counts). */
+/** The shell has taken the launch screen's place (the first call counts). */
 export function launchScreenShown(at: number = now()): void {
   shownAt ??= at;
 }

@@ -18,7 +18,7 @@ import { checkEnvironment, handleInitReply, serverAnswered, TOKEN_KEY } from './
 
 /**
  * How long after the launch screen hides the device is registered (on the
- * web, counted from when the shell's veil first showed).
+ * web it hides when the shell first renders).
  */
 export const INIT_DELAY_MS = 1000;
 
@@ -80,7 +80,7 @@ export function RNSplashScreen() {
       .then(() => hideLaunchScreen())
       .then(() => {
         if (!live) return;
-        // Web: the shell's veil has been the launch screen for a while already.
+        // Web: the launch screen went when the shell first rendered, a while ago.
         const waited = Math.min(INIT_DELAY_MS, launchScreenShownFor());
         // For `npm run bench:web`: where the wait started on the page's clock.
         const start = launchScreenShownAt();
