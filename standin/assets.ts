@@ -199,6 +199,13 @@ const bell: Draw = (c, _p, k) => {
   c.circle(48, 80, 7, k);
 };
 
+const pencil: Draw = (c, _p, k) => {
+  // A slanted pencil: body, tip and a line to write on.
+  c.polygon([[62, 14], [82, 34], [36, 80], [16, 60]], k);
+  c.polygon([[14, 64], [32, 82], [10, 86]], k);
+  c.line(12, 88, 84, 88, 4, k);
+};
+
 const cup: Draw = (c, p, k) => {
   c.rect(20, 30, 44, 50, k, 10);
   c.ring(68, 50, 11, 7, k);
@@ -228,6 +235,7 @@ const ICONS: Record<string, (p: Palette, brand: Brand) => { draw: Draw; color: R
   removeProduct: (p) => ({ draw: trash, color: p.primary }),
   removeBasket: (p) => ({ draw: trash, color: p.red }),
   deleteAddress: (p) => ({ draw: trash, color: p.dark }),
+  edit: (p) => ({ draw: pencil, color: p.dark }),
   basicDelivery: (p) => ({ draw: truck, color: p.white }),
   basicDeliveryCarryout: (p) => ({ draw: truck, color: p.grey }),
   delivery: (p) => ({ draw: truck, color: p.primary }),
@@ -277,6 +285,13 @@ const ICONS: Record<string, (p: Palette, brand: Brand) => { draw: Draw; color: R
   onboarding: (p, brand) => ({ draw: brand === 'morvi' ? cup : burger, color: p.primary }),
 };
 
+const TAB_ICON = /^(homeLogo|searchLogo|basketLogo|campaignLogo|profileLogo)(Active|Passive)$/;
+
+/** Whether the icon server draws a picture of its own for this name (others get the neutral "?"). */
+export function servesIcon(name: string): boolean {
+  return name === 'appLogo' || TAB_ICON.test(name) || name.endsWith('-bildirim') || Object.prototype.hasOwnProperty.call(ICONS, name);
+}
+
 function drawIcon(name: string, brand: Brand): Buffer {
   const p = palette(brand);
   if (name === 'appLogo') {
@@ -285,7 +300,7 @@ function drawIcon(name: string, brand: Brand): Buffer {
     c.text(brand === 'morvi' ? 'MORVI' : 'DUNVALE', 120, 40, brand === 'morvi' ? 8 : 6, p.white);
     return c.toPng();
   }
-  const tab = /^(homeLogo|searchLogo|basketLogo|campaignLogo|profileLogo)(Active|Passive)$/.exec(name);
+  const tab = TAB_ICON.exec(name);
   const c = new Canvas(S, S);
   if (tab) {
     const { draw } = ICONS[tab[1]](p, brand);

@@ -215,6 +215,8 @@ const styles = StyleSheet.create({
     color: color.text,
     fontSize: normalize.text16,
     paddingVertical: spacingHorizontal(3),
+    // The ring around the box is the field's focus look; the browser's own outline would be a second one.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   multiline: { paddingTop: spacingVertical(3) },
   readOnly: {

@@ -88,7 +88,7 @@ export function ProfileAddress() {
         <ScrollView style={styles.body} contentContainerStyle={styles.list}>
           {body}
         </ScrollView>
-        <View style={[styles.footer, styles.body, styles.footerBody]}>
+        <View style={styles.footer}>
           <Button
             testID="profile-address-add"
             text="Yeni Adres Ekle"
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Above the container's header band, below the header.
   body: { flex: 1, backgroundColor: 'white' },
-  footerBody: { flex: 0 },
   list: { paddingBottom: spacingVertical(6) },
   spinner: { marginTop: spacingVertical(10) },
   empty: { textAlign: 'center', marginTop: spacingVertical(10) },
-  footer: { paddingHorizontal: spacingHorizontal(4), paddingVertical: spacingVertical(3) },
+  // Sized by its button: a flex basis of 0 left it only its padding and pushed the button off the screen.
+  footer: { paddingHorizontal: spacingHorizontal(4), paddingVertical: spacingVertical(3), backgroundColor: 'white' },
   sheet: { flex: 1 },
   sheetIcon: { width: normalize.iconSizeMedium, height: normalize.iconSizeMedium, alignSelf: 'center' },
   sheetTitle: { textAlign: 'center', marginVertical: spacingVertical(2) },
