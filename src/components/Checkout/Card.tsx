@@ -5,7 +5,10 @@ import { themeStore } from '../../store/themeStore';
 import { brandGroup, color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { Button } from '../Button';
 import { Icons } from '../Icons';
+import { TapArea, tapSlop } from '../TapArea';
 import { ZembraText } from '../ZembraText';
+
+const PLUS_SIDE = 32;
 
 /** The white, rounded frame of every checkout card. */
 export function Card({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -27,9 +30,11 @@ export function PlusButton({ onPress, label, testID }: { onPress?: () => void; l
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={tapSlop(PLUS_SIDE)}
       style={[styles.plus, { backgroundColor: fill }]}
     >
       <Plus width={14} height={14} fill="#fff" color="#fff" />
+      <TapArea />
     </TouchableOpacity>
   );
 }
@@ -84,5 +89,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, flexShrink: 1 },
   change: { paddingVertical: spacingVertical(2), paddingHorizontal: spacingHorizontal(1) },
-  plus: { width: 32, height: 32, borderRadius: radius.mid, alignItems: 'center', justifyContent: 'center' },
+  plus: { width: PLUS_SIDE, height: PLUS_SIDE, borderRadius: radius.mid, alignItems: 'center', justifyContent: 'center' },
 });

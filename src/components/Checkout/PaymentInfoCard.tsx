@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetOrderCustomerDocuments, useGetOrderDocuments, type AgreementArgs } from '../../api/useOrder';
@@ -14,6 +14,7 @@ import { BottomSheet } from '../BottomSheet';
 import { ZembraText } from '../ZembraText';
 import { amountRows } from './amounts';
 import { Card } from './Card';
+import { documentHtml } from './documentHtml';
 
 const PRE_INFORMATION = ' Ön Bilgilendirme Koşulları’nı';
 const CONTRACT = 'Mesafeli Satış Sözleşmesi';
@@ -75,6 +76,7 @@ export function PaymentInfoCard() {
   };
 
   const html = chosen === undefined ? '' : htmlOf((chosen ? preInformation.data : contract.data) as DocumentReply);
+  const shownHtml = useMemo(() => (html ? documentHtml(html) : ''), [html]);
   const rows = amountRows(basket);
 
   return (
@@ -113,7 +115,7 @@ export function PaymentInfoCard() {
             <WebView
               testID="agreement-web-view"
               title={chosen ? 'Ön Bilgilendirme Koşulları' : CONTRACT}
-              source={{ html }}
+              source={{ html: shownHtml }}
               javaScriptEnabled={false}
               onShouldStartLoadWithRequest={() => false}
               style={styles.webView}

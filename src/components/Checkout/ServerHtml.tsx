@@ -2,7 +2,14 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
+import { color, normalize, typography } from '../../theme';
 import { cmsClassesConverter } from '../../utils/text';
+
+// The app's text look; without it the renderer draws the browser's font,
+// black, 16 px, with a paragraph's margin above the first line.
+const BASE_STYLE = { fontFamily: typography.primary, fontSize: normalize.text14, color: String(color.text) };
+const TAGS_STYLES: MixedStyleRecord = { p: { marginTop: 0, marginBottom: 8 } };
+const SYSTEM_FONTS = [typography.primary];
 
 /**
  * Server-sent HTML (campaign conditions and the like) through the renderer
@@ -17,6 +24,9 @@ export function ServerHtml({ html, width, withClasses = false }: { html: unknown
       contentWidth={width ?? window.width}
       classesStyles={withClasses ? (cmsClassesConverter() as MixedStyleRecord) : undefined}
       renderersProps={SERVER_HTML_LINKS}
+      baseStyle={BASE_STYLE}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
     />
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal } from '../../theme';
 import { largeTextStyle } from '../largeText';
+import { TapArea, tapSlop } from '../TapArea';
 import { BackArrow, BrandLogo } from '../ZembraHeader';
 import { ZembraText } from '../ZembraText';
 
@@ -32,10 +33,11 @@ export function Header({ back, navigation, options }: HeaderProps) {
             testID="header-back"
             accessibilityRole="button"
             accessibilityLabel="Geri"
-            hitSlop={8}
+            hitSlop={tapSlop(24)}
             onPress={() => navigation.goBack()}
           >
             <BackArrow />
+            <TapArea />
           </TouchableOpacity>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { normalize, spacingHorizontal } from '../../theme';
 import { DynamicIcon } from '../Icons';
+import { TapArea, tapSlop } from '../TapArea';
 import { ZembraText } from '../ZembraText';
 
 export interface QuantityProps {
@@ -15,6 +16,8 @@ export interface QuantityProps {
   /** Prefix of the controls' test ids. */
   testID?: string;
 }
+
+const SLOP = tapSlop(normalize.iconSizeXSmall);
 
 /** The minus / count / plus stepper. */
 export const Quantity = memo(function Quantity({ count, onPress, isDeletableProduct, containerStyle, testID = 'quantity' }: QuantityProps) {
@@ -34,9 +37,10 @@ export const Quantity = memo(function Quantity({ count, onPress, isDeletableProd
         accessibilityRole="button"
         accessibilityLabel={deletes ? 'Ürünü sil' : 'Adedi azalt'}
         onPress={minus}
-        hitSlop={8}
+        hitSlop={SLOP}
       >
         <DynamicIcon name={deletes ? 'removeProduct' : 'minus'} style={styles.icon} />
+        <TapArea />
       </TouchableOpacity>
       <ZembraText testID={`${testID}-count`} preset="primary700" style={styles.count} text={String(shown)} />
       <TouchableOpacity
@@ -44,9 +48,10 @@ export const Quantity = memo(function Quantity({ count, onPress, isDeletableProd
         accessibilityRole="button"
         accessibilityLabel="Adedi artır"
         onPress={() => onPress?.(shown + 1)}
-        hitSlop={8}
+        hitSlop={SLOP}
       >
         <DynamicIcon name="addProduct" style={styles.icon} />
+        <TapArea />
       </TouchableOpacity>
     </View>
   );

@@ -7,6 +7,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal, spacingVertical } from '../../theme';
 import { DynamicIcon, Icons, iconDrawings } from '../Icons';
+import { TapArea, tapSlop } from '../TapArea';
 import { largeTextStyle } from '../largeText';
 import { ZembraText } from '../ZembraText';
 import { BackArrow, DunvaleBellWithBadge, MorviBellWithBadge, NotificationIcon } from './drawings';
@@ -112,6 +113,9 @@ function ownAction(name: string, isTabScreen?: boolean) {
   }
 }
 
+// Slot icons are drawn 24 to 34 wide and 24 to 28 high.
+const SLOT_SLOP = tapSlop(24);
+
 const SLOT_LABELS: Record<string, string | undefined> = {
   back: 'Geri',
   bell: 'Bildirimler',
@@ -136,7 +140,7 @@ function Slot({
       testID={`header-${side}`}
       accessibilityRole="button"
       accessibilityLabel={SLOT_LABELS[name]}
-      hitSlop={8}
+      hitSlop={SLOT_SLOP}
       style={side === 'right' ? styles.rightSlot : undefined}
       onPress={() => {
         ownAction(name, isTabScreen);
@@ -144,6 +148,7 @@ function Slot({
       }}
     >
       <SlotIcon name={name} isTabScreen={isTabScreen} />
+      <TapArea />
     </TouchableOpacity>
   );
 }

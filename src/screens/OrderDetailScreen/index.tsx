@@ -210,7 +210,6 @@ export function OrderDetailScreen() {
   const orderDark = themeStore((s) => s.color.button?.orderDark);
   const whatsapp = clientConfigStore((s) => s.clientConfig?.whatsappConfig);
 
-  const [areaHeight, setAreaHeight] = useState(0);
   const [prepareId, setPrepareId] = useState<Id | undefined>(undefined);
   const [cancelId, setCancelId] = useState<Id | undefined>(undefined);
   const [ratingOpen, setRatingOpen] = useState(false);
@@ -289,16 +288,12 @@ export function OrderDetailScreen() {
           <ScrollView
             testID="order-detail-scroll"
             style={styles.fill}
-            contentContainerStyle={[styles.scroll, { paddingBottom: flags.actionArea ? areaHeight : 0 }]}
+            contentContainerStyle={styles.scroll}
           >
             <OrderBody order={order} whatsapp={whatsapp} />
           </ScrollView>
           {flags.actionArea ? (
-            <View
-              style={styles.actionArea}
-              testID="order-actions"
-              onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
-            >
+            <View style={styles.actionArea} testID="order-actions">
               {flags.awaitingStart ? (
                 Number(order.preparationTime) > 0 ? (
                   <ZembraText style={styles.actionText} testID="order-prepare-text">
@@ -423,7 +418,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   rowLabel: { flexShrink: 1, marginRight: 8 },
   rowValue: { flexShrink: 1, textAlign: 'right' },
-  pill: { borderRadius: radius.max, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 180 },
+  // As wide as its text needs, up to the room its row leaves: a fixed cap cut the longer statuses short.
+  pill: { borderRadius: radius.max, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   pillText: { fontSize: normalize.text12 },
   addressHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   addressName: { marginLeft: 6 },
@@ -444,11 +440,8 @@ const styles = StyleSheet.create({
   },
   whatsappPicture: { width: 18, height: 18 },
   whatsappLabel: { color: 'white', marginLeft: 6 },
+  // Below the scroll view, not over it: the last card ends above the actions.
   actionArea: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'white',
     paddingHorizontal: spacingHorizontal(4),
     paddingVertical: spacingVertical(3),

@@ -6,6 +6,7 @@ import type { SavedAddress } from '../../api/records';
 import { useGetBranchByLocation } from '../../api/useBranch';
 import { ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
+import { MIN_TAP, TapArea, tapSlop } from '../../components/TapArea';
 import { PriceChangeModal } from '../../components/Location/PriceChangeModal';
 import { UnableModal } from '../../components/Location/UnableModal';
 import { resetStack } from '../../navigation/navigationRef';
@@ -18,6 +19,8 @@ import { getBasketProductCount } from '../../utils';
 import { cardLine, cardNumberLine, lookupPoint } from './addressCardRules';
 
 export const TABS_DELAY_MS = 400;
+// The actions are a line of text high (about 24) and wider than a finger.
+const ACTION_SLOP = tapSlop(MIN_TAP, 24);
 
 export interface AddressCardProps {
   address: SavedAddress;
@@ -107,10 +110,12 @@ export function AddressCard({ address, isInactive, onDeletePress, onEditPress, s
               accessibilityRole="button"
               accessibilityLabel="Sil"
               style={styles.action}
+              hitSlop={ACTION_SLOP}
               onPress={() => onDeletePress(address)}
             >
               <DynamicIcon name="deleteAddress" style={styles.actionIcon} />
               <ZembraText text="Sil" />
+              <TapArea />
             </Pressable>
           ) : null}
           <Pressable
@@ -118,10 +123,12 @@ export function AddressCard({ address, isInactive, onDeletePress, onEditPress, s
             accessibilityRole="button"
             accessibilityLabel="Düzenle"
             style={styles.action}
+            hitSlop={ACTION_SLOP}
             onPress={() => onEditPress(address)}
           >
             <DynamicIcon name="edit" style={styles.actionIcon} />
             <ZembraText text="Düzenle" />
+            <TapArea />
           </Pressable>
         </View>
       ) : null}
