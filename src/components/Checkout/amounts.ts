@@ -1,19 +1,16 @@
+import { formatAmount, roundToKurus } from '../../utils/amount';
+
 // How the checkout writes money. Lira amounts are plain decimals rounded to
 // kuruş ("105.5 TL", never "105.50000000000001 TL"); the wallet amount is
 // whole kuruş and keeps two decimals unless they are ".00".
 
 const asNumber = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** A lira amount rounded to kuruş; anything that is not a number counts as 0. */
-export function roundLira(value: unknown): number {
-  const rounded = Math.round(asNumber(value) * 100) / 100;
-  return rounded === 0 ? 0 : rounded;
-}
+/** A lira amount rounded to kuruş, as every screen rounds it. */
+export const roundLira = roundToKurus;
 
-/** "245 TL", "245.5 TL", "-20 TL" for a negative amount. */
-export function liraText(value: unknown): string {
-  return `${roundLira(value)} TL`;
-}
+/** "245 TL", "245.5 TL", "-20 TL" for a negative amount: the app's one amount text. */
+export const liraText = formatAmount;
 
 /** The pay bar's amount from `masterpassAmount` in kuruş: 950 → "9.50 TL", 900 → "9 TL", none → "0 TL". */
 export function kurusText(amount: unknown): string {

@@ -1,6 +1,7 @@
 
 import type { CustomerOrder, Id, OrderRepeatRequest } from '../../api/records';
 import { PaymentTypes } from '../../constants/enums';
+import { formatAmount } from '../../utils/amount';
 import dayjs from '../../utils/dayjs';
 
 // What the order screens derive from a placed order, kept apart from the
@@ -18,15 +19,8 @@ export function refetchPeriod(value: unknown): number {
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_REFETCH_MS;
 }
 
-/** Lira to kuruş, as a plain decimal: 33.333 → "33.33", 115 → "115", 105.5 → "105.5". */
-export function liraNumber(value: unknown): string {
-  const n = Number(value);
-  if (!Number.isFinite(n)) return '0';
-  const rounded = Math.round(n * 100) / 100;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
-}
-
-export const liraText = (value: unknown): string => `${liraNumber(value)} TL`;
+/** Amounts read the same on every screen. */
+export const liraText = formatAmount;
 
 const CANCELLABLE = new Set([110, 111, 112, 115]);
 
