@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import type { BranchInfo, City, Id } from '../../api/records';
@@ -8,7 +8,7 @@ import { envConfig } from '../../constants/envConfig';
 import { useGeoLocation } from '../../hooks/useGeoLocation';
 import { useLocationPermission } from '../../hooks/useLocationPermission';
 import { resetStack } from '../../navigation/navigationRef';
-import { MapView, type MapMarker, type MapRegion, type RegionChangeDetails } from '../../platform/map';
+import { MapView, type MapFit, type MapMarker, type MapRegion, type RegionChangeDetails } from '../../platform/map';
 import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
 import { branchStore } from '../../store/branchStore';
@@ -22,7 +22,7 @@ import { Button } from '../Button';
 import { Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
 import { BranchItem } from './BranchItem';
-import { branchSheetSnapPoints, pointOf, selectOnly, type MarkedBranch } from './branchRules';
+import { branchFit, branchSheetSnapPoints, pointOf, selectOnly, type MarkedBranch } from './branchRules';
 import { CityList } from './CityList';
 import { LocationPermissionSheet } from './LocationPermissionSheet';
 import { MapBranchListFooter } from './MapBranchListFooter';
@@ -44,6 +44,8 @@ export function CarryoutInitial() {
   const [permissionSheet, setPermissionSheet] = useState(false);
   const [listButtonDisabled, setListButtonDisabled] = useState(false);
   const [footerHeight, setFooterHeight] = useState(0);
+  const [searchHeight, setSearchHeight] = useState(0);
+  const window = useWindowDimensions();
   const keyboardShown = useIsKeyboardShown();
 
   const region = geolocation((s) => s.coordinates);
@@ -225,6 +227,15 @@ export function CarryoutInitial() {
   const nothingSelected = !branches.some((b) => b.isSelected);
   const snapPoints = branchSheetSnapPoints({ open: sheetOpen, count: branches.length, nearest, os: Platform.OS });
   const LocateIcon = Icons.Center;
+  // The branches fill the part of the map left between the search field and the sheet.
+  const fit: MapFit | undefined = branchFit({
+    points: markers.map((m) => m.coordinate),
+    screenHeight: window.height,
+    sheet: sheetOpen ? snapPoints[0] : undefined,
+    top: searchHeight,
+    bottom: keyboardShown ? 0 : footerHeight,
+    pin: PIN,
+  });
 
   return (
     <View style={styles.fill} testID="carryout-map-mode">
@@ -239,12 +250,13 @@ export function CarryoutInitial() {
           }}
           onRegionChangeComplete={onRegionChangeComplete}
           onPress={() => Keyboard.dismiss()}
+          fit={fit}
           style={styles.fill}
         />
         <Pressable testID="locate-button" role="button" aria-label="Konumumu bul" onPress={onLocate} style={[styles.locate, { bottom: footerHeight + 16 }]}>
           <LocateIcon width={22} height={22} />
         </Pressable>
-        <View style={styles.search}>
+        <View style={styles.search} onLayout={(e) => setSearchHeight(e.nativeEvent.layout.height)}>
           <Search
             isBranch
             setBranchData={(list) => {

@@ -1,4 +1,5 @@
 import type { BranchInfo, GeoPoint, Id } from '../../api/records';
+import type { MapCoordinate, MapFit } from '../../platform/map';
 
 // Pure rules of the carry-out pickers: distances, marks, sheet heights.
 
@@ -69,4 +70,37 @@ export function districtConfirmAsksPrice(opts: {
   serviceTypeNumber: number | undefined;
 }): boolean {
   return opts.productCount > 0 && (opts.chosen?.BranchCode !== opts.current?.BranchCode || opts.serviceTypeNumber !== 2);
+}
+
+/**
+ * What the carry-out map fits to: the branch points inside the room left
+ * between the search field at the top and the sheet with the footer at the
+ * bottom (`sheet` is the sheet's first snap point, a percentage of the
+ * screen, when it is open). Pins stand on their point, so their height is
+ * kept clear above. None without points.
+ */
+export function branchFit(opts: {
+  points: MapCoordinate[];
+  screenHeight: number;
+  sheet?: string;
+  top: number;
+  bottom: number;
+  pin: { width: number; height: number };
+}): MapFit | undefined {
+  // A branch without a location stands at 0,0: no reason to show half the world.
+  const points = opts.points.filter((p) => p.latitude !== 0 || p.longitude !== 0);
+  if (points.length === 0) return undefined;
+  const share = opts.sheet ? Number.parseFloat(opts.sheet) / 100 : 0;
+  const sheet = Number.isFinite(share) ? share * opts.screenHeight : 0;
+  const margin = 8;
+  const side = Math.ceil(opts.pin.width / 2) + 12;
+  return {
+    coordinates: points,
+    edgePadding: {
+      top: Math.round(opts.top + opts.pin.height + margin),
+      bottom: Math.round(opts.bottom + sheet + margin),
+      left: side,
+      right: side,
+    },
+  };
 }

@@ -38,6 +38,7 @@ export const Quantity = memo(function Quantity({ count, onPress, isDeletableProd
         accessibilityLabel={deletes ? 'Ürünü sil' : 'Adedi azalt'}
         onPress={minus}
         hitSlop={SLOP}
+        style={styles.button}
       >
         <DynamicIcon name={deletes ? 'removeProduct' : 'minus'} style={styles.icon} />
         <TapArea />
@@ -49,6 +50,7 @@ export const Quantity = memo(function Quantity({ count, onPress, isDeletableProd
         accessibilityLabel="Adedi artır"
         onPress={() => onPress?.(shown + 1)}
         hitSlop={SLOP}
+        style={styles.button}
       >
         <DynamicIcon name="addProduct" style={styles.icon} />
         <TapArea />
@@ -61,6 +63,8 @@ export default Quantity;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Their tap areas reach over the count beside them.
+  button: { zIndex: 1 },
   icon: { width: normalize.iconSizeXSmall, height: normalize.iconSizeXSmall },
   count: { minWidth: 24, textAlign: 'center', marginHorizontal: spacingHorizontal(1), fontSize: normalize.text14 },
 });

@@ -141,7 +141,7 @@ function Slot({
       accessibilityRole="button"
       accessibilityLabel={SLOT_LABELS[name]}
       hitSlop={SLOT_SLOP}
-      style={side === 'right' ? styles.rightSlot : undefined}
+      style={side === 'right' ? [styles.slot, styles.rightSlot] : styles.slot}
       onPress={() => {
         ownAction(name, isTabScreen);
         onPress?.();
@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
     zIndex: 99999,
   },
   emptySlot: { width: 24, height: 24 },
+  // Over the title beside it, so the tap area around the icon is not covered.
+  slot: { zIndex: 1 },
   rightSlot: { alignSelf: 'center', alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {

@@ -94,6 +94,12 @@ export function MapView(props: MapViewProps) {
     if (loaded) controller.current?.setMarkers(markers ?? []);
   }, [loaded, markers]);
 
+  // One fit per new list of points or padding, after the region of the same drawing.
+  const fitKey = props.fit ? JSON.stringify(props.fit) : '';
+  useEffect(() => {
+    if (loaded && latest.current.fit) controller.current?.fit(latest.current.fit);
+  }, [loaded, fitKey]);
+
   useEffect(() => {
     if (loaded) controller.current?.setUserPosition(showsUserLocation ? userPosition : undefined);
   }, [loaded, showsUserLocation, userPosition]);

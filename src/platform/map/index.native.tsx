@@ -1,9 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import RNMapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
 
-export type { MapCoordinate, MapMarker, MapRegion, MapViewProps, RegionChangeDetails } from './types';
+export type { EdgePadding, MapCoordinate, MapFit, MapMarker, MapRegion, MapViewProps, RegionChangeDetails } from './types';
 export { mapTileUrl } from './tileUrl';
 
 // Phones: the platform map (Google on iOS too, the default provider on Android).
@@ -19,8 +20,17 @@ export function MapView(props: MapViewProps) {
     testID = 'map',
     accessibilityLabel = 'Harita',
   } = props;
+  const map = useRef<RNMapView>(null);
+  const fitKey = props.fit ? JSON.stringify(props.fit) : '';
+  useEffect(() => {
+    const fit = props.fit;
+    if (fit && fit.coordinates.length > 0) map.current?.fitToCoordinates(fit.coordinates, { edgePadding: fit.edgePadding, animated: false });
+    // One fit per new list of points or padding.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fitKey]);
   return (
     <RNMapView
+      ref={map}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={[styles.map, style]}

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
-import type { MapCoordinate, MapMarker, MapRegion, RegionChangeDetails } from './types';
+import type { MapCoordinate, MapFit, MapMarker, MapRegion, RegionChangeDetails } from './types';
 
 // The imperative side of the web map. Kept in its own module so that Leaflet
 // and its style sheet arrive only with the first map (the build takes the
@@ -20,11 +20,14 @@ export interface MapController {
   setRegion(region: MapRegion): void;
   setMarkers(markers: MapMarker[]): void;
   setUserPosition(position: MapCoordinate | undefined): void;
+  fit(fit: MapFit): void;
   resize(): void;
   destroy(): void;
 }
 
 const SAME = 1e-6;
+/** A single point is shown at street level, not at the closest zoom. */
+const FIT_MAX_ZOOM = 15;
 
 export function regionOf(map: L.Map): MapRegion {
   const c = map.getCenter();
@@ -42,6 +45,24 @@ function boundsOf(r: MapRegion): L.LatLngBounds {
     [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
     [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
   );
+}
+
+const ZOOM_CLASS = 'app-map-zoom';
+
+// Leaflet's square bar, drawn as the app's round map buttons (the locate
+// button's white circle with a light grey edge), one above the other.
+const ZOOM_CSS = `
+.leaflet-bar.${ZOOM_CLASS}{border:none;box-shadow:none;background:none;margin:0 0 16px 16px;display:flex;flex-direction:column;gap:8px}
+.leaflet-bar.${ZOOM_CLASS} a,.leaflet-bar.${ZOOM_CLASS} a:first-child,.leaflet-bar.${ZOOM_CLASS} a:last-child{width:44px;height:44px;line-height:42px;box-sizing:border-box;border:1px solid #BFC7D1;border-radius:22px;background:#fff;color:#1d1d1d;font:400 24px/42px 'Gilroy-Regular',sans-serif;text-indent:0}
+.leaflet-bar.${ZOOM_CLASS} a.leaflet-disabled{color:#BFC7D1;background:#fff}
+`;
+
+function addZoomStyle() {
+  if (typeof document === 'undefined' || document.getElementById(ZOOM_CLASS)) return;
+  const style = document.createElement('style');
+  style.id = ZOOM_CLASS;
+  style.textContent = ZOOM_CSS;
+  document.head.appendChild(style);
 }
 
 export function createMapController(element: HTMLElement, options: ControllerOptions, initial: MapRegion): MapController {
@@ -62,7 +83,11 @@ export function createMapController(element: HTMLElement, options: ControllerOpt
     markerZoomAnimation: false,
   });
   // Bottom left: the search field lies over the top edge.
-  if (options.zoomControl && interactive) L.control.zoom({ position: 'bottomleft' }).addTo(map);
+  if (options.zoomControl && interactive) {
+    const zoom = L.control.zoom({ position: 'bottomleft', zoomInTitle: 'Yakınlaştır', zoomOutTitle: 'Uzaklaştır' }).addTo(map);
+    addZoomStyle();
+    zoom.getContainer()?.classList.add(ZOOM_CLASS);
+  }
   L.tileLayer(options.tileUrl, { maxZoom: 19, minZoom: 2, tileSize: 256 }).addTo(map);
 
   // Moves we make ourselves are not gestures.
@@ -126,6 +151,24 @@ export function createMapController(element: HTMLElement, options: ControllerOpt
           el.setAttribute('data-testid', `map-marker-${m.id}`);
           if (m.onPress) el.setAttribute('role', 'button');
         }
+      }
+    },
+    fit({ coordinates, edgePadding: pad }) {
+      if (coordinates.length === 0) return;
+      const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as [number, number]));
+      const size = map.getSize();
+      // Room left between what lies over the map; too little of it and the fit is skipped.
+      if (size.x - pad.left - pad.right < 40 || size.y - pad.top - pad.bottom < 40) return;
+      ourMove = true;
+      try {
+        map.fitBounds(bounds, {
+          paddingTopLeft: [pad.left, pad.top],
+          paddingBottomRight: [pad.right, pad.bottom],
+          maxZoom: FIT_MAX_ZOOM,
+          animate: false,
+        });
+      } finally {
+        ourMove = false;
       }
     },
     setUserPosition(p) {

@@ -31,6 +31,20 @@ export interface RegionChangeDetails {
   isGesture: boolean;
 }
 
+/** Room kept clear at each edge of the map, in points: what lies over it there. */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** Points the map shows all of, inside the padding; a new list (or padding) fits again. */
+export interface MapFit {
+  coordinates: MapCoordinate[];
+  edgePadding: EdgePadding;
+}
+
 export interface MapViewProps {
   /** Controlled: the map follows every change of this region. */
   region: MapRegion;
@@ -45,6 +59,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   /** Zoom buttons. */
   zoomControlEnabled?: boolean;
+  /** Shows these points (the region prop then applies again once it changes). */
+  fit?: MapFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;

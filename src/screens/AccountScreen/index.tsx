@@ -289,7 +289,8 @@ const styles = StyleSheet.create({
     marginHorizontal: spacingHorizontal(4),
     marginBottom: spacingVertical(2),
   },
-  boxRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  // Above the line under it, so the edit button's tap area is not covered by it.
+  boxRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, zIndex: 1 },
   boxText: { flexShrink: 1, flex: 1 },
   edit: {
     width: 32,

@@ -447,6 +447,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacingVertical(3),
     borderTopLeftRadius: radius.mid,
     borderTopRightRadius: radius.mid,
+    // A soft edge above: the list goes on under the fold.
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
   },
   actionText: { textAlign: 'center', marginBottom: spacingVertical(2) },
   action: { marginTop: spacingVertical(2) },
