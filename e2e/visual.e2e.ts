@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { servesIcon } from '../standin/assets';
 import { launch, screenshot } from './browser';
 import { openMember, quiet, toCheckout } from './checkoutFlows';
-import { MEMBER, closeFlow, expectAxeClean, expectQuiet, openApp, type Flow } from './support';
+import { BUILT_VARIANTS, MEMBER, closeFlow, expectAxeClean, expectQuiet, openApp, type Flow } from './support';
 
 // What a customer sees on a phone-sized screen: one focus look per field,
 // content inside the screen, pills that show their whole text, taps that
@@ -18,7 +18,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const VARIANTS = (process.env.E2E_VARIANTS ?? 'morvi,dunvale').split(',').filter((v) => v === 'morvi' || v === 'dunvale');
+// The two production brands this run builds; a run of neither skips the file with a line.
+const VARIANTS = BUILT_VARIANTS.filter((v) => v === 'morvi' || v === 'dunvale');
+if (VARIANTS.length === 0) {
+  console.log(`skipped the visual checks: they need the morvi or dunvale build, which E2E_VARIANTS=${BUILT_VARIANTS.join(',')} leaves out`);
+}
 
 /** Icon names the page asked the icon server for. */
 function watchIcons(page: Page): Set<string> {
@@ -98,7 +102,7 @@ const MODA = { latitude: 40.9865, longitude: 29.0262 };
 const BACK = '[data-testid="header-left"], [data-testid="header-back"]';
 const STEPPER_MINUS = '[data-testid^="quantity-"][data-testid$="-minus"]';
 
-describe.each(VARIANTS)('%s', (variant) => {
+(VARIANTS.length ? describe.each(VARIANTS) : describe.skip.each(['morvi']))('%s', (variant) => {
   test('text fields: only the kit ring on focus; the search keeps its magnifier; steppers take taps over 44 × 44', async () => {
     const flow = await openApp(browser, { variant, member: MEMBER });
     const { page } = flow;
