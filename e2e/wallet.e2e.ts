@@ -212,6 +212,9 @@ test('a 3-D order the server refuses: its token is forgotten, the next press goe
   const bank = page.frameLocator('iframe[title="3-D Secure Doğrulama"]');
   const payThroughBank = async () => {
     await page.getByTestId('checkout-pay').click();
+    // The sheet has ended its slide before the bank's page is used.
+    await page.getByTestId('three-d-sheet').waitFor();
+    await settled(page);
     await bank.locator('#code').fill('123456');
     await bank.locator('#approve').click();
   };
