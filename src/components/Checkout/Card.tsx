@@ -5,7 +5,7 @@ import { themeStore } from '../../store/themeStore';
 import { brandGroup, color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { Button } from '../Button';
 import { Icons } from '../Icons';
-import { TapArea, tapSlop } from '../TapArea';
+import { tapArea, tapSlop } from '../TapArea';
 import { ZembraText } from '../ZembraText';
 
 const PLUS_SIDE = 32;
@@ -34,7 +34,7 @@ export function PlusButton({ onPress, label, testID }: { onPress?: () => void; l
       style={[styles.plus, { backgroundColor: fill }]}
     >
       <Plus width={14} height={14} fill="#fff" color="#fff" />
-      <TapArea />
+      {tapArea}
     </TouchableOpacity>
   );
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal } from '../../theme';
 import { largeTextStyle } from '../largeText';
-import { TapArea, tapSlop } from '../TapArea';
+import { tapArea, tapSlop } from '../TapArea';
 import { BackArrow, BrandLogo } from '../ZembraHeader';
 import { ZembraText } from '../ZembraText';
 
@@ -37,7 +37,7 @@ export function Header({ back, navigation, options }: HeaderProps) {
             onPress={() => navigation.goBack()}
           >
             <BackArrow />
-            <TapArea />
+            {tapArea}
           </TouchableOpacity>
         ) : null}
       </View>

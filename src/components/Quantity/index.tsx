@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { normalize, spacingHorizontal } from '../../theme';
 import { DynamicIcon } from '../Icons';
-import { TapArea, tapSlop } from '../TapArea';
+import { tapArea, tapSlop } from '../TapArea';
 import { ZembraText } from '../ZembraText';
 
 export interface QuantityProps {
@@ -41,7 +41,7 @@ export const Quantity = memo(function Quantity({ count, onPress, isDeletableProd
         style={styles.button}
       >
         <DynamicIcon name={deletes ? 'removeProduct' : 'minus'} style={styles.icon} />
-        <TapArea />
+        {tapArea}
       </TouchableOpacity>
       <ZembraText testID={`${testID}-count`} preset="primary700" style={styles.count} text={String(shown)} />
       <TouchableOpacity
@@ -53,7 +53,7 @@ export const Quantity = memo(function Quantity({ count, onPress, isDeletableProd
         style={styles.button}
       >
         <DynamicIcon name="addProduct" style={styles.icon} />
-        <TapArea />
+        {tapArea}
       </TouchableOpacity>
     </View>
   );

@@ -14,16 +14,6 @@ export function tapSlop(width: number, height = width) {
   return { top: y, bottom: y, left: x, right: x };
 }
 
-/**
- * Web presses ignore hit slop: this transparent box, centred on the control
- * that holds it and at least 44 × 44, takes the taps around a small control
- * there. Nothing is drawn; phones use the control's hit slop instead.
- */
-export function TapArea() {
-  if (Platform.OS !== 'web') return null;
-  return <View aria-hidden style={styles.area} />;
-}
-
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
@@ -37,3 +27,11 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
 });
+
+/**
+ * Web presses ignore hit slop: this transparent box, centred on the control
+ * that holds it (`{tapArea}` as its last child) and at least 44 × 44, takes
+ * the taps around a small control there. Nothing is drawn. Phones use the
+ * control's hit slop instead, so there it is nothing at all.
+ */
+export const tapArea = Platform.OS === 'web' ? <View aria-hidden style={styles.area} /> : null;

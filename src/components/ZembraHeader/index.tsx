@@ -7,7 +7,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal, spacingVertical } from '../../theme';
 import { DynamicIcon, Icons, iconDrawings } from '../Icons';
-import { TapArea, tapSlop } from '../TapArea';
+import { tapArea, tapSlop } from '../TapArea';
 import { largeTextStyle } from '../largeText';
 import { ZembraText } from '../ZembraText';
 import { BackArrow, DunvaleBellWithBadge, MorviBellWithBadge, NotificationIcon } from './drawings';
@@ -148,7 +148,7 @@ function Slot({
       }}
     >
       <SlotIcon name={name} isTabScreen={isTabScreen} />
-      <TapArea />
+      {tapArea}
     </TouchableOpacity>
   );
 }

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import { usePostUserLogout, usePostUserRemove } from '../../api/useUser';
 import { Button, CardWithIcon, Container, Icons, ZembraHeader, ZembraModal, ZembraText } from '../../components';
-import { TapArea, tapSlop } from '../../components/TapArea';
+import { tapArea, tapSlop } from '../../components/TapArea';
 import { navigate } from '../../navigation/navigationRef';
 import { device } from '../../platform/device';
 import { updates } from '../../platform/updates';
@@ -32,7 +32,7 @@ function EditButton({ testID, label, onPress }: { testID: string; label: string;
       <Svg width={16} height={16} viewBox="0 0 24 24">
         <Path d="M4 17.3V20h2.7l8-8-2.7-2.7-8 8zM19.7 7a1 1 0 0 0 0-1.4l-1.3-1.3a1 1 0 0 0-1.4 0l-1.3 1.3 2.7 2.7z" fill="black" />
       </Svg>
-      <TapArea />
+      {tapArea}
     </TouchableOpacity>
   );
 }

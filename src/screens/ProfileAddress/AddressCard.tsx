@@ -6,7 +6,7 @@ import type { SavedAddress } from '../../api/records';
 import { useGetBranchByLocation } from '../../api/useBranch';
 import { ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
-import { MIN_TAP, TapArea, tapSlop } from '../../components/TapArea';
+import { MIN_TAP, tapArea, tapSlop } from '../../components/TapArea';
 import { PriceChangeModal } from '../../components/Location/PriceChangeModal';
 import { UnableModal } from '../../components/Location/UnableModal';
 import { resetStack } from '../../navigation/navigationRef';
@@ -115,7 +115,7 @@ export function AddressCard({ address, isInactive, onDeletePress, onEditPress, s
             >
               <DynamicIcon name="deleteAddress" style={styles.actionIcon} />
               <ZembraText text="Sil" />
-              <TapArea />
+              {tapArea}
             </Pressable>
           ) : null}
           <Pressable
@@ -128,7 +128,7 @@ export function AddressCard({ address, isInactive, onDeletePress, onEditPress, s
           >
             <DynamicIcon name="edit" style={styles.actionIcon} />
             <ZembraText text="Düzenle" />
-            <TapArea />
+            {tapArea}
           </Pressable>
         </View>
       ) : null}
