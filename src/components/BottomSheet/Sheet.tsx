@@ -40,6 +40,14 @@ const NO_LABEL = null as unknown as string;
 
 export { DEFAULT_SNAP_POINTS };
 
+/**
+ * How long a dismissed sheet may take to report that it has closed. On a
+ * busy device the library's close animation can end without that report, and
+ * the sheet then stays mounted, off screen but still in the page with its
+ * field and buttons; past this it is taken out.
+ */
+export const DISMISS_GRACE_MS = 1500;
+
 function Handle() {
   return (
     <View style={styles.handleArea}>
@@ -81,23 +89,40 @@ export function BottomSheet(props: BottomSheetProps) {
   } = props;
   const open = !!isBottomSheetOpen;
   const sheet = useRef<BottomSheetModal>(null);
+  const latestClose = useRef(handleClose);
+  const latestFromAccount = useRef(isFromAccount);
   // The library's dismiss on a sheet it never presented leaves the modal
   // unable to present afterwards, so only a presented sheet is dismissed.
   const presented = useRef(false);
+  // Set once a dismissed sheet failed to report its close in time: the modal
+  // is not drawn until the next opening.
+  const [dropped, setDropped] = useState(false);
+  if (open && dropped) setDropped(false);
+  const grace = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopGrace = useCallback(() => {
+    if (grace.current) clearTimeout(grace.current);
+    grace.current = undefined;
+  }, []);
+  useEffect(() => stopGrace, [stopGrace]);
   const present = useCallback(() => {
+    stopGrace();
     presented.current = true;
     sheet.current?.present();
-  }, []);
+  }, [stopGrace]);
   const dismiss = useCallback(() => {
     if (!presented.current) return;
     presented.current = false;
     sheet.current?.dismiss();
-  }, []);
+    stopGrace();
+    grace.current = setTimeout(() => {
+      grace.current = undefined;
+      setDropped(true);
+      latestClose.current?.();
+    }, DISMISS_GRACE_MS);
+  }, [stopGrace]);
   const [index, setIndex] = useState(activeIndex ?? 0);
   // Values of the previous drawing; none before the first, so it counts as a change.
   const previous = useRef<{ open: boolean; activeIndex?: number } | null>(null);
-  const latestClose = useRef(handleClose);
-  const latestFromAccount = useRef(isFromAccount);
   useLayoutEffect(() => {
     latestClose.current = handleClose;
     latestFromAccount.current = isFromAccount;
@@ -124,12 +149,16 @@ export function BottomSheet(props: BottomSheetProps) {
     return () => sub.remove();
   }, [dismiss]);
 
-  const onChange = useCallback((i: number) => {
-    if (i < 0) {
-      presented.current = false;
-      latestClose.current?.();
-    }
-  }, []);
+  const onChange = useCallback(
+    (i: number) => {
+      if (i < 0) {
+        stopGrace();
+        presented.current = false;
+        latestClose.current?.();
+      }
+    },
+    [stopGrace],
+  );
 
   const renderBackdrop = useCallback(
     (backdrop: BottomSheetBackdropProps) => (
@@ -146,6 +175,7 @@ export function BottomSheet(props: BottomSheetProps) {
 
   const points = useMemo(() => snapPoints ?? DEFAULT_SNAP_POINTS, [snapPoints]);
 
+  if (dropped) return null;
   return (
     <BottomSheetModal
       ref={sheet}

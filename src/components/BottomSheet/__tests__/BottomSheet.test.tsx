@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { BottomSheet, type BottomSheetProps } from '..';
+import { DISMISS_GRACE_MS } from '../Sheet';
 
 // The sheet component is a native-backed library: record what the wrapper
 // asks of it and what it is handed.
@@ -124,6 +125,40 @@ describe('open and close by the flag', () => {
     expect(handleClose).not.toHaveBeenCalled();
     await reportIndex(-1);
     expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a dismissed sheet that never reports its close', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is taken out of the page after the grace, tells the caller, and opens again on the next press', async () => {
+    jest.useFakeTimers();
+    const handleClose = jest.fn();
+    const { rerender } = await render(sheet({ isBottomSheetOpen: true, handleClose }));
+    await rerender(sheet({ isBottomSheetOpen: false, handleClose }));
+    expect(record.dismiss).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(DISMISS_GRACE_MS - 1));
+    expect(screen.queryByText('içerik')).not.toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('içerik')).toBeNull();
+    expect(handleClose).toHaveBeenCalledTimes(1);
+
+    await rerender(sheet({ isBottomSheetOpen: true, handleClose }));
+    expect(screen.queryByText('içerik')).not.toBeNull();
+    expect(record.present).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['reports its close in time', () => reportIndex(-1)],
+    ['is opened again in time', (again: () => Promise<unknown>) => again()],
+  ])('a sheet that %s stays drawn past the grace', async (_name, step) => {
+    jest.useFakeTimers();
+    const handleClose = jest.fn();
+    const { rerender } = await render(sheet({ isBottomSheetOpen: true, handleClose }));
+    await rerender(sheet({ isBottomSheetOpen: false, handleClose }));
+    await step(() => rerender(sheet({ isBottomSheetOpen: true, handleClose })));
+    await act(() => jest.advanceTimersByTime(DISMISS_GRACE_MS * 2));
+    expect(screen.queryByText('içerik')).not.toBeNull();
   });
 });
 
