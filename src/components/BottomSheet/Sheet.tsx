@@ -6,7 +6,7 @@ import {
   type BottomSheetBackgroundProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { createRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
@@ -88,7 +88,9 @@ export function BottomSheet(props: BottomSheetProps) {
     ...rest
   } = props;
   const open = !!isBottomSheetOpen;
-  const sheet = useRef<BottomSheetModal>(null);
+  // The provider keeps the ref it was given at presenting; a sheet taken out
+  // below comes back with a new one, so the stale entry points at nothing.
+  const [sheet, setSheet] = useState(() => createRef<BottomSheetModal>());
   const latestClose = useRef(handleClose);
   const latestFromAccount = useRef(isFromAccount);
   // The library's dismiss on a sheet it never presented leaves the modal
@@ -108,7 +110,7 @@ export function BottomSheet(props: BottomSheetProps) {
     stopGrace();
     presented.current = true;
     sheet.current?.present();
-  }, [stopGrace]);
+  }, [sheet, stopGrace]);
   const dismiss = useCallback(() => {
     if (!presented.current) return;
     presented.current = false;
@@ -116,10 +118,11 @@ export function BottomSheet(props: BottomSheetProps) {
     stopGrace();
     grace.current = setTimeout(() => {
       grace.current = undefined;
+      setSheet(createRef<BottomSheetModal>());
       setDropped(true);
       latestClose.current?.();
     }, DISMISS_GRACE_MS);
-  }, [stopGrace]);
+  }, [sheet, stopGrace]);
   const [index, setIndex] = useState(activeIndex ?? 0);
   // Values of the previous drawing; none before the first, so it counts as a change.
   const previous = useRef<{ open: boolean; activeIndex?: number } | null>(null);
