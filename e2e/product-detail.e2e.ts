@@ -45,6 +45,24 @@ function viewItems(page: Page): string[] {
   return names;
 }
 
+// Home asks these when it first comes into view and again each time it
+// comes back; the menu can show before the first asks go out.
+const HOME_START = ['order/get-list-active', 'promo/free-product', 'promo/eat-to-earn'];
+
+/** Until home's own start-up requests are in the log, so a later mark counts only the flow's. */
+async function homeStarted(server: string, timeoutMs = 20000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    // The log runs on across flows: this page's start is its last "user/init".
+    const log = (await readLog(server)).map((e) => e.path.replace(/^\/api\//, ''));
+    const asked = new Set(log.slice(log.lastIndexOf('user/init')));
+    const missing = HOME_START.filter((p) => !asked.has(p));
+    if (missing.length === 0) return;
+    if (Date.now() > until) throw new Error(`home never asked ${missing.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Until the loading overlay has left. */
 async function loaded(page: Page) {
   await page.getByTestId('detail-submit').waitFor();
@@ -66,6 +84,7 @@ test('a coffee with options: no pricing at open, one calculation per pick, the e
   const { page, server } = flow;
   const views = viewItems(page);
   await page.getByTestId('open-MV-LAT').waitFor();
+  await homeStarted(server);
   const mark = await logMark(server);
   await openFromMenu(page, 'MV-LAT');
   await page.getByText('Boy Seçimi').waitFor();

@@ -50,6 +50,27 @@ async function settled(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** The frame has not moved over several drawn frames: its sheet has ended its slide. */
+async function frameAtRest(page: Page, selector: string) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __restAt?: string; __restFrames?: number };
+    w.__restAt = undefined;
+    w.__restFrames = 0;
+  });
+  await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __restAt?: string; __restFrames?: number };
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      const at = r ? `${r.x},${r.y},${r.width},${r.height}` : '';
+      w.__restFrames = r && at === w.__restAt ? (w.__restFrames ?? 0) + 1 : 0;
+      w.__restAt = at;
+      return w.__restFrames >= 5;
+    },
+    selector,
+    { polling: 'raf', timeout: 20000 },
+  );
+}
+
 async function toCheckout(flow: Flow) {
   const { page } = flow;
   await page.getByTestId('tab-Basket').first().click({ timeout: 20000 });
@@ -212,9 +233,10 @@ test('a 3-D order the server refuses: its token is forgotten, the next press goe
   const bank = page.frameLocator('iframe[title="3-D Secure Doğrulama"]');
   const payThroughBank = async () => {
     await page.getByTestId('checkout-pay').click();
-    // The sheet has ended its slide before the bank's page is used.
-    await page.getByTestId('three-d-sheet').waitFor();
-    await settled(page);
+    // A click is aimed where the frame was: on a busy machine the slide can
+    // outlast any set pause, so the bank's page is used once it holds still.
+    await bank.locator('#code').waitFor();
+    await frameAtRest(page, 'iframe[title="3-D Secure Doğrulama"]');
     await bank.locator('#code').fill('123456');
     await bank.locator('#approve').click();
   };
