@@ -46,6 +46,9 @@ function expectIconsServed(names: Set<string>) {
 async function missedTaps(target: Locator): Promise<string[]> {
   await target.scrollIntoViewIfNeeded();
   return target.evaluate((el) => {
+    // Away from the scroll view's edges, so the tab bar or header over them
+    // does not count as a miss of the control itself.
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
     const r = el.getBoundingClientRect();
     const side = 44;
     const w = Math.max(side, r.width);
@@ -110,7 +113,12 @@ const STEPPER_MINUS = '[data-testid^="quantity-"][data-testid$="-minus"]';
     await page.getByTestId('tab-Search').first().click({ timeout: 20000 });
     const field = page.getByTestId('search-field');
     await field.click();
+    // Measure once the search has answered and its list is drawn: before
+    // that the best sellers' rows are about to be replaced.
+    const searched = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/product/search'), { timeout: 20000 });
     await field.fill('latte');
+    await searched;
+    await page.getByTestId('search-spinner').waitFor({ state: 'detached' });
     await page.locator(STEPPER_MINUS).first().waitFor();
     const outline = await field.evaluate((el) => {
       const s = getComputedStyle(el);
