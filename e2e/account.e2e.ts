@@ -95,7 +95,10 @@ test('a member sees the data and rows, edits the profile and the preferences', a
   await page.getByTestId('birthday-picker-confirm').click();
   await page.getByText('09.03.1991').waitFor();
   const saveMark = await logMark(flow.server);
+  // The first save's toast may still be up: wait for this save's own reply.
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/user/edit'));
   await page.getByTestId('profile-save').click();
+  await saved;
   await page.getByText('Profil bilgilerin başarıyla güncellendi.').first().waitFor();
   expect(await bodies(flow, saveMark, 'user/edit')).toEqual([{ name: 'Ayşe Yılmaz', email: 'ayse.yilmaz@example.com', birthdate: Date.UTC(1991, 2, 9) }]);
 
