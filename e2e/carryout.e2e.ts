@@ -171,7 +171,10 @@ describe('on the map', () => {
     await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 40, { steps: 8 });
     await page.mouse.up();
     await page.getByTestId('search-this-area').click();
-    await page.getByTestId('branch-sheet').waitFor();
+    // No branch there: an empty list opens first, then the nearest ones in a sheet of their own height.
+    await page.locator('[data-testid="branch-sheet"]:has([data-testid^="branch-card-"])').waitFor();
+    // The sheet it replaced closes and leaves the page.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="branch-sheet"]').length === 1);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('search-this-area').count()).resolves.toBe(0);
     const log = await readLog(server, mark);

@@ -86,6 +86,9 @@ test('the inbox opens a product with its list context, reloads on return and cle
   await page.getByTestId('notification-screen').waitFor({ state: 'hidden' });
   await until(async () => (await since(flow, mark, 'product/detail')).length > 0 || (await page.getByTestId('product-detail-screen').count()) > 0);
   await page.getByTestId('product-detail-screen').waitFor();
+  // The loading overlay fades out over the loaded detail and takes taps meanwhile; a
+  // click retried then scrolls the detail, which swaps its back button mid-press.
+  await page.getByTestId('absolute-spinner').waitFor({ state: 'detached' });
   await page.locator('[data-testid="detail-back"]:visible, [data-testid="detail-compact-back"]:visible').first().click();
   await page.getByTestId('notification-list').waitFor();
   await until(async () => (await since(flow, mark, 'notification/list')).length === 2);

@@ -2,6 +2,7 @@ import { act, useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
+import { DISMISS_GRACE_MS } from '../../components/BottomSheet/snapPoints';
 import { SheetHost } from '../SheetHost';
 import { loadedSheetLibrary, preloadSheetLibrary, resetSheetLibrary } from '../sheetLibrary';
 
@@ -23,9 +24,14 @@ jest.mock('../../components/BottomSheet/library', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     SheetProvider: ({ children }: { children?: ReactNode }) => R.createElement(V, { testID: 'sheet-provider' }, children),
-    Sheet: (p: BottomSheetProps) => R.createElement(T, { testID: 'drawn-sheet' }, `${p.isBottomSheetOpen ? 'open' : 'closed'}:`, p.children),
+    Sheet: (p: BottomSheetProps) => {
+      mockDrawn.last = p;
+      return R.createElement(T, { testID: 'drawn-sheet' }, `${p.isBottomSheetOpen ? 'open' : 'closed'}:`, p.children);
+    },
   };
 });
+// The props the stand-in sheet was last drawn with, to report its close as the library would.
+const mockDrawn: { last?: BottomSheetProps } = {};
 
 let root: Root | undefined;
 let host: HTMLDivElement | undefined;
@@ -133,6 +139,34 @@ describe('the sheet host beside the navigation', () => {
     await act(async () => setShown(false));
     expect(all('drawn-sheet')).toEqual([]);
     expect(mounts).toEqual(['home']);
+  });
+
+  it.each([
+    ['it reports its close', () => mockDrawn.last?.handleClose?.()],
+    ['the library never reports', () => jest.advanceTimersByTime(DISMISS_GRACE_MS * 2)],
+  ])('closes a sheet whose owner goes while it is open, and takes it out once %s', async (_, finish) => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <SheetHost>
+          <ScreenWithSheet />
+        </SheetHost>,
+      );
+      await act(async () => setOpen(true));
+      await settle();
+      await act(async () => setShown(false));
+      expect(all('drawn-sheet')).toEqual(['closed:içerik']);
+      await act(async () => {
+        jest.advanceTimersByTime(DISMISS_GRACE_MS);
+      });
+      expect(all('drawn-sheet')).toEqual(['closed:içerik']);
+      await act(async () => {
+        finish();
+      });
+      expect(all('drawn-sheet')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('tries the download again after a failure', async () => {

@@ -12,7 +12,7 @@ import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'r
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { wp } from '../../utils/sizes';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { DEFAULT_SNAP_POINTS } from './snapPoints';
+import { DEFAULT_SNAP_POINTS, DISMISS_GRACE_MS } from './snapPoints';
 
 export type BackdropPressBehavior = 'none' | 'close' | 'collapse' | number;
 
@@ -40,13 +40,7 @@ const NO_LABEL = null as unknown as string;
 
 export { DEFAULT_SNAP_POINTS };
 
-/**
- * How long a dismissed sheet may take to report that it has closed. On a
- * busy device the library's close animation can end without that report, and
- * the sheet then stays mounted, off screen but still in the page with its
- * field and buttons; past this it is taken out.
- */
-export const DISMISS_GRACE_MS = 1500;
+export { DISMISS_GRACE_MS };
 
 function Handle() {
   return (

@@ -1,7 +1,8 @@
-import { useId, useLayoutEffect, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 
 import { sheetOutlet } from './outlet';
 import type { BottomSheetProps } from './Sheet';
+import { DISMISS_GRACE_MS } from './snapPoints';
 
 export type { BackdropPressBehavior, BottomSheetProps } from './Sheet';
 export { DEFAULT_SNAP_POINTS } from './snapPoints';
@@ -19,9 +20,32 @@ export function BottomSheet(props: BottomSheetProps) {
   const open = !!props.isBottomSheetOpen;
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
+  const latest = useRef(props);
   useLayoutEffect(() => {
+    latest.current = props;
     if (wanted) sheetOutlet.put(key, props);
   });
-  useLayoutEffect(() => () => sheetOutlet.remove(key), [key]);
+  useLayoutEffect(() => () => leave(key, latest.current), [key]);
   return null;
+}
+
+/**
+ * An owner that goes while its sheet is open (a screen left, a sheet keyed
+ * anew) leaves the sheet to close with its own animation; it is taken out
+ * once it reports closed. Taken out at once, a sheet the library was still
+ * presenting kept its content in the page for good.
+ */
+function leave(key: string, last: BottomSheetProps) {
+  if (!last.isBottomSheetOpen || !sheetOutlet.has(key)) {
+    sheetOutlet.remove(key);
+    return;
+  }
+  const gone = () => {
+    clearTimeout(fallback);
+    sheetOutlet.remove(key);
+  };
+  // The sheet reports its close at the latest after its own grace; a sheet
+  // the library never got to present reports nothing.
+  const fallback = setTimeout(gone, DISMISS_GRACE_MS * 2);
+  sheetOutlet.put(key, { ...last, isBottomSheetOpen: false, isFromAccount: false, handleClose: gone });
 }

@@ -15,6 +15,7 @@ export const sheetOutlet = {
     entries = i >= 0 ? entries.map((e, j) => (j === i ? ([key, props] as const) : e)) : [...entries, [key, props] as const];
     notify();
   },
+  has: (key: string): boolean => entries.some(([k]) => k === key),
   remove(key: string): void {
     if (!entries.some(([k]) => k === key)) return;
     entries = entries.filter(([k]) => k !== key);
