@@ -86,6 +86,12 @@ function ScreenWithSheet() {
   );
 }
 
+const renderScreenWithSheet = () =>
+  render(
+    <SheetHost>
+      <ScreenWithSheet />
+    </SheetHost>,
+  );
 const settle = () => act(async () => undefined);
 const loads = jest.fn();
 const fromBundle = () => {
@@ -101,11 +107,7 @@ beforeEach(() => {
 
 describe('the sheet host beside the navigation', () => {
   it('does not load the library while no sheet has opened, and draws nothing', async () => {
-    render(
-      <SheetHost>
-        <ScreenWithSheet />
-      </SheetHost>,
-    );
+    renderScreenWithSheet();
     await settle();
     expect(loads).not.toHaveBeenCalled();
     expect(loadedSheetLibrary()).toBeUndefined();
@@ -124,11 +126,7 @@ describe('the sheet host beside the navigation', () => {
   });
 
   it('loads the library when a sheet first opens and draws it under the provider until its owner goes', async () => {
-    render(
-      <SheetHost>
-        <ScreenWithSheet />
-      </SheetHost>,
-    );
+    renderScreenWithSheet();
     await act(async () => setOpen(true));
     await settle();
     expect(all('drawn-sheet')).toEqual(['open:içerik']);
@@ -147,11 +145,7 @@ describe('the sheet host beside the navigation', () => {
   ])('closes a sheet whose owner goes while it is open, and takes it out once %s', async (_, finish) => {
     jest.useFakeTimers();
     try {
-      render(
-        <SheetHost>
-          <ScreenWithSheet />
-        </SheetHost>,
-      );
+      renderScreenWithSheet();
       await act(async () => setOpen(true));
       await settle();
       await act(async () => setShown(false));
@@ -177,11 +171,7 @@ describe('the sheet host beside the navigation', () => {
         resetSheetLibrary(fromBundle);
         return Promise.reject(new Error('offline'));
       });
-      render(
-        <SheetHost>
-          <ScreenWithSheet />
-        </SheetHost>,
-      );
+      renderScreenWithSheet();
       await act(async () => setOpen(true));
       await act(async () => undefined);
       expect(log).toHaveBeenCalledWith('sheet library load failed', 'offline');
