@@ -12,7 +12,6 @@ module.exports = {
   rootDir: '..',
   displayName: 'e2e',
   testEnvironment: '<rootDir>/e2e/environment.ts',
-  setupFilesAfterEnv: ['<rootDir>/e2e/retry.ts'],
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
