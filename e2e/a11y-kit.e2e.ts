@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch } from './browser';
-import { MEMBER, eachBuilt, expectAxeClean, expectQuiet, openApp } from './support';
+import { MEMBER, atRest, eachBuilt, expectAxeClean, expectQuiet, openApp } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,15 +23,14 @@ eachBuilt([
 ])('%s /%s passes axe', async (variant, path, testID) => {
   const flow = await openApp(browser, { variant, path, member: MEMBER });
   const { page } = flow;
-  await page.getByTestId(testID).first().waitFor();
-  await page.waitForTimeout(800);
+  await atRest(page.getByTestId(testID).first());
   const height = await page.evaluate(() => Math.ceil(document.documentElement.scrollHeight));
   const inner = await page
     .getByTestId(testID)
     .first()
     .evaluate((el) => Math.ceil((el.firstElementChild ?? el).getBoundingClientRect().height));
   await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, inner, 844), 16000) });
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId(testID).first());
   await expectAxeClean(page);
   expectQuiet(flow);
   await page.context().close();
@@ -50,8 +49,7 @@ eachBuilt([
   const flow = await openApp(browser, { variant, path: 'gallery' });
   const { page } = flow;
   await page.getByTestId(opener).click();
-  await page.getByTestId(shown).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await atRest(page.getByTestId(shown).first());
   await expectAxeClean(page);
   expectQuiet(flow);
   await page.context().close();

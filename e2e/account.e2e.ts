@@ -120,8 +120,11 @@ test('a member sees the data and rows, edits the profile and the preferences', a
   // Read back from the server: the notification switch stays on.
   await page.waitForFunction(() => document.querySelector('[aria-label="Bildirim"][aria-checked="true"]') !== null);
   const failMark = await logMark(flow.server);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/user/update-communication-preferences'));
   await sms.click();
   await until(async () => (await bodies(flow, failMark, 'user/update-communication-preferences')).length === 1);
+  await refused;
+  // The refusal has reached the page: a short window in which the switch must not flip.
   await page.waitForTimeout(300);
   expect(await sms.getAttribute('aria-checked')).toBe('true');
 
@@ -228,8 +231,11 @@ test('a logout the server refuses and a deletion that fails keep the member in',
   const flow = await openAccount({ control: { fail: [{ path: 'user/logout', status: 500 }, { path: 'user/remove', status: 500 }] } });
   const { page } = flow;
   const mark = await logMark(flow.server);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/user/logout'));
   await tapLogout(page);
   await until(async () => calls(await readLog(flow.server, mark)).includes('POST user/logout'));
+  await refused;
+  // The refusal has reached the page: a window in which the member must not be let out.
   await page.waitForTimeout(500);
   expect(await page.getByTestId('account-screen').count()).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('locations') ?? '')).toContain('"id"');
@@ -240,6 +246,7 @@ test('a logout the server refuses and a deletion that fails keep the member in',
   await expectAxeClean(page, AXE_DIALOG);
   await page.getByRole('button', { name: 'Evet, Hesabımı Sil' }).click();
   await page.getByText('Bir şeyler ters gitti').waitFor();
+  // The failure is shown: a window in which the question must stay and no onboarding start.
   await page.waitForTimeout(1200);
   expect(await page.getByText('Hesabını silmek istediğinden emin misin?').count()).toBe(1);
   expect(calls(await readLog(flow.server, mark)).filter((c) => c === 'POST user/init')).toEqual([]);

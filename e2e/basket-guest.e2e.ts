@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { calls, closeFlow, expectAxeClean, expectQuiet, logMark, openApp, readLog } from './support';
+import { atRest, calls, closeFlow, expectAxeClean, expectQuiet, logMark, openApp, readLog } from './support';
 
 // A carry-out guest at the basket: "Devam Et" asks for a sign-in, which the
 // guest completes with the SMS code, keeping the basket.
@@ -37,8 +37,7 @@ test('a guest signs in from the basket and keeps its lines', async () => {
   const mark = await logMark(server);
   await page.getByTestId('basket-continue').click();
   await page.getByText('Giriş Yap', { exact: true }).waitFor();
-  await page.getByText('Morvi lezzetleri için Üye Girişi yapmalısın.').waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page.getByText('Morvi lezzetleri için Üye Girişi yapmalısın.'));
   await screenshot(page, 'basket-guest-sheet');
   await expectAxeClean(page, AXE);
   expect(calls(await readLog(server, mark))).toContain('GET branch/get');

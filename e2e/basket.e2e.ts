@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import {
+  atRest,
   calls,
   closeFlow,
   control,
@@ -12,6 +13,8 @@ import {
   MEMBER,
   openApp,
   readLog,
+  untilLogged,
+  hasCalls,
   type Flow,
   type LogEntry,
 } from './support';
@@ -125,9 +128,9 @@ test('a member sees the lines, steps one up, swipes one away, and the opened row
   );
 
   await dragLeft(page, `basket-line-${kruvasan.itemId}-front`, 90);
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId(`basket-line-${kruvasan.itemId}-front`));
   await dragLeft(page, `basket-line-${latte.itemId}-front`, 90);
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId(`basket-line-${latte.itemId}-front`));
   let step = await logMark(server);
   await page.getByTestId(`basket-line-${latte.itemId}-quantity-plus`).click();
   await page.getByText('Ürün adeti güncellenmiştir.').waitFor();
@@ -137,7 +140,7 @@ test('a member sees the lines, steps one up, swipes one away, and the opened row
 
   // A short drag springs back; a long one opens the row and uncovers the delete button.
   await dragLeft(page, `basket-line-${kruvasan.itemId}-front`, 90);
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId(`basket-line-${kruvasan.itemId}-front`));
   await screenshot(page, 'basket-row-open');
   step = await logMark(server);
   await page.getByTestId(`basket-line-${kruvasan.itemId}-delete`).click();
@@ -150,7 +153,15 @@ test('a member sees the lines, steps one up, swipes one away, and the opened row
   // An opened row left alone closes after 3 s: its delete button no longer takes the click.
   await dragLeft(page, `basket-line-${latte.itemId}-front`, 90);
   await expect(page.getByTestId(`basket-line-${latte.itemId}-under`).evaluate((e) => getComputedStyle(e).pointerEvents)).resolves.toBe('auto');
-  await page.waitForTimeout(3300);
+  // The app's own 3 s timer: waited for by its effect, with room for a busy machine.
+  await page.waitForFunction(
+    (id) => {
+      const under = document.querySelector(`[data-testid="basket-line-${id}-under"]`);
+      return under !== null && getComputedStyle(under).pointerEvents === 'none';
+    },
+    latte.itemId,
+    { timeout: 10000 },
+  );
   await expect(page.getByTestId(`basket-line-${latte.itemId}-under`).evaluate((e) => getComputedStyle(e).pointerEvents)).resolves.toBe('none');
 
   await expectNoDuplicates(await readLog(server, mark), ['user/address/list']);
@@ -171,11 +182,7 @@ test('a line tap opens it in the product detail; "Güncelle" updates that line a
   await page.getByTestId('detail-submit').waitFor({ state: 'detached' });
   await page.getByTestId('basket-screen').getByText('Latte').waitFor();
   // Back on the basket, which asks for the basket again on focus.
-  let log = await readLog(server, mark);
-  for (let i = 0; i < 20 && !calls(log).includes('GET order/basket'); i += 1) {
-    await page.waitForTimeout(100);
-    log = await readLog(server, mark);
-  }
+  const log = await untilLogged(server, mark, hasCalls('GET order/basket'));
   expect(bodies(log, 'order/basket/item/update')).toEqual([expect.objectContaining({ itemId: latte.itemId })]);
   expect(calls(log)).toContain('GET order/basket');
   expectQuiet(flow);

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { FORCED, typeInto, openMember, quiet, text, toCheckout } from './checkoutFlows';
-import { calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, MEMBER } from './support';
+import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, untilLogged, MEMBER, type LogEntry } from './support';
 
 // Promotions as a member chooses them at checkout (codes, coupons, the free
 // product, the digital offer and their conditions) and the campaigns tab.
@@ -187,8 +187,10 @@ test('the digital offer: HTML conditions, then "Uygulandı" that does nothing an
   await toCampaigns(page);
   await page.getByTestId('campaign-entry-2-applied').waitFor();
   expect(await page.getByTestId('campaign-continue-without').count()).toBe(0);
+  await atRest(page.getByTestId('campaign-entry-2-applied'));
   const mark = await logMark(server);
   await page.getByTestId('campaign-entry-2-applied').click();
+  // An applied entry takes no press: a window in which nothing may be sent or left.
   await page.waitForTimeout(500);
   expect(await page.getByTestId('checkout-campaign-screen').isVisible()).toBe(true);
   expect((await readLog(server, mark)).filter((e) => /promo/.test(e.path))).toEqual([]);
@@ -265,8 +267,9 @@ describe('the campaigns tab', () => {
     const back = await logMark(server);
     await page.getByTestId('campaign-detail-screen').getByTestId('header-left').click();
     await page.getByTestId('campaigns-screen').waitFor();
-    await page.waitForTimeout(500);
-    expect((await readLog(server, back)).filter((e) => e.path === '/api/promo/campaign-list')).toHaveLength(2);
+    const campaignLists = (entries: LogEntry[]) => entries.filter((e) => e.path === '/api/promo/campaign-list');
+    await untilLogged(server, back, (entries) => campaignLists(entries).length >= 2);
+    expect(campaignLists(await readLog(server, back))).toHaveLength(2);
     quiet(flow);
     await closeFlow(flow);
   });
@@ -314,6 +317,7 @@ describe('loyalty', () => {
     // Home asks for the record again whenever it gains focus; the detail itself asks for nothing.
     mark = await logMark(server);
     await eat.getByTestId('eat-to-earn-conditions').waitFor();
+    // The detail is shown: a window in which it must not ask for the record.
     await page.waitForTimeout(500);
     expect((await readLog(server, mark)).filter((e) => e.path === '/api/promo/eat-to-earn')).toEqual([]);
     await expectAxeClean(page, { exclude: ['[data-testid="loyalty-eat-to-earn"]'] });

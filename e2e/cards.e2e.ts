@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { MEMBER, closeFlow, control, expectAxeClean, expectQuiet, logMark, openApp, readLog, type Flow, type LogEntry } from './support';
+import { MEMBER, atRest, closeFlow, control, expectAxeClean, expectQuiet, logMark, openApp, readLog, untilLogged, type Flow, type LogEntry } from './support';
 
 // "Kredi Kartlarım": the wallet's cards, deleting them down to the last one,
 // unlinking instead, and adding a card through the local encryption page.
@@ -51,23 +51,18 @@ const walletOps = (entries: LogEntry[]) =>
   entries.filter((e) => e.kind === 'wallet' && e.method === 'POST' && !e.path.startsWith('/wallet/3d')).map((e) => e.path.replace('/wallet/', ''));
 const all = (flow: Flow, since: number) => readLog(flow.server, since, {});
 
-async function settled(page: Page) {
-  await page.waitForTimeout(600);
-}
-
 test('cards listed with pictures; deleting by alias; the last card offers the unlink, then the link offer', async () => {
   const flow = await toSavedCards(MEMBER);
   const { page } = flow;
   for (const name of ['Bonus Kartım', 'Maaş Kartım', 'Troy Kartım']) await page.getByText(name).waitFor();
   await page.getByText('Güvenlik Bilgilendirmesi').waitFor();
-  await settled(page);
+  await atRest(page.getByTestId('credit-cards-screen'));
   await expectAxeClean(page, AXE);
   await screenshot(page, 'saved-cards');
 
   let mark = await logMark(flow.server);
   await page.getByTestId('saved-card-delete-MP-CARD-4358').click();
-  await page.getByText('Maaş Kartım kartınızı Masterpass altyapısından silmek istediğinize emin misiniz?').waitFor();
-  await settled(page);
+  await atRest(page.getByText('Maaş Kartım kartınızı Masterpass altyapısından silmek istediğinize emin misiniz?'));
   await expectAxeClean(page, AXE);
   await page.getByTestId('delete-card-yes').click();
   await page.getByTestId('saved-card-MP-CARD-4358').waitFor({ state: 'detached' });
@@ -85,8 +80,7 @@ test('cards listed with pictures; deleting by alias; the last card offers the un
   await page.getByTestId('saved-card-delete-MP-CARD-0011').click();
   await page.getByTestId('unlink-sheet').waitFor();
   const brandWord = flow.variant.startsWith('dunvale') ? 'Dunvale' : 'Morvi';
-  await page.getByText(`Bunun yerine ${brandWord} ile olan bağlantınızı kaldırmak ister misiniz?`, { exact: false }).waitFor();
-  await settled(page);
+  await atRest(page.getByText(`Bunun yerine ${brandWord} ile olan bağlantınızı kaldırmak ister misiniz?`, { exact: false }));
   await expectAxeClean(page, AXE);
   await page.getByTestId('unlink-no').click();
   await page.getByTestId('delete-card-question').waitFor();
@@ -113,8 +107,7 @@ test('a new card: checks, encryption in the card page, register, conditions, a w
   const flow = await toSavedCards(MEMBER, 'none');
   const { page } = flow;
   await page.getByTestId('saved-cards-add').click();
-  await page.getByTestId('add-credit-card-screen').waitFor();
-  await settled(page);
+  await atRest(page.getByTestId('add-credit-card-screen'));
   await expectAxeClean(page, AXE);
 
   await page.getByTestId('card-name').fill('Yeni Kartım');
@@ -141,10 +134,9 @@ test('a new card: checks, encryption in the card page, register, conditions, a w
   expect(JSON.stringify(log)).not.toContain(CARD);
   expect(JSON.stringify(log)).not.toContain('"123"');
 
-  await settled(page);
+  await atRest(page.getByTestId('masterpass-conditions-accept'));
   await page.getByTestId('masterpass-conditions-accept').click();
-  await page.getByText('Kart Doğrulama').waitFor();
-  await settled(page);
+  await atRest(page.getByText('Kart Doğrulama'));
   await expectAxeClean(page, AXE);
   await page.getByTestId('code-input').fill('654321');
   await page.getByTestId('phone-verification-confirm').click();
@@ -180,8 +172,11 @@ test('a code answered with "a new code is due" is checked again once by itself, 
   const mark = await logMark(flow.server);
   await page.getByTestId('code-input').fill('123456');
   await page.getByTestId('phone-verification-confirm').click();
-  await page.waitForTimeout(2000);
-  const checks = (await all(flow, mark)).filter((e) => e.path === '/wallet/validateTransaction');
+  const validations = (entries: LogEntry[]) => entries.filter((e) => e.path === '/wallet/validateTransaction');
+  await untilLogged(flow.server, mark, (entries) => validations(entries).length >= 2, { filter: {} });
+  // Once checked again, nothing more is sent until the customer acts: a window with no third check.
+  await page.waitForTimeout(1500);
+  const checks = validations(await all(flow, mark));
   expect(checks.map((e) => (e.body as { validationRefNo: string }).validationRefNo)).toEqual([expect.stringMatching(/^VR/), 'VR-NEXT']);
   expect(checks.every((e) => (e.body as { validationCode: string }).validationCode === '123456')).toBe(true);
   expectQuiet(flow);

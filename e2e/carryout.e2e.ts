@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, serverUrl } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, type Flow } from './support';
+import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow } from './support';
 
 // Carry-out: a branch by city and district, or on the map.
 
@@ -65,9 +65,8 @@ describe('by city and district', () => {
     const mark = await logMark(server);
     await page.getByTestId('branch-continue').click();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(800);
 
-    const log = await readLog(server, mark);
+    const log = await untilLogged(server, mark, hasCalls('POST order/move-basket-with-new-info'));
     await expectNoDuplicates(log, MENU_READS);
     const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
     expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);
@@ -97,9 +96,8 @@ describe('on the map', () => {
     await expect(page.getByTestId('branch-card-302').getAttribute('aria-checked')).resolves.toBe('true');
     await page.getByTestId('branch-continue').click();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(800);
 
-    const log = await readLog(server, mark);
+    const log = await untilLogged(server, mark, hasCalls('POST order/move-basket-with-new-info'));
     await expectNoDuplicates(log, MENU_READS);
     const lookups = log.filter((e) => e.path === '/api/branch/get-by-location');
     expect(lookups.length).toBeGreaterThan(0);
@@ -128,8 +126,14 @@ describe('on the map', () => {
     const mark = await logMark(server);
     await page.getByTestId('address-search').fill('Atatürk Caddesi');
     await page.getByTestId('search-result-0').waitFor();
-    // Typing closes the branch sheet 700 ms later; a customer reads the results first.
+    // Typing closes the branch sheet 700 ms later (the app's own delay); a
+    // customer reads the results first, once the sheet has left the screen.
     await page.waitForTimeout(800);
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="branch-sheet"]')?.getBoundingClientRect();
+      return !r || r.height === 0 || r.top >= window.innerHeight - 1;
+    });
+    await atRest(page.getByTestId('search-result-0'));
     const results = await page.locator('[data-testid^="search-result-"]').allInnerTexts();
     expect(results.length).toBeLessThanOrEqual(3);
     const bursa = results.findIndex((r) => r.includes('Osmangazi/Bursa'));
@@ -175,9 +179,9 @@ describe('on the map', () => {
     await page.locator('[data-testid="branch-sheet"]:has([data-testid^="branch-card-"])').waitFor();
     // The sheet it replaced closes and leaves the page.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="branch-sheet"]').length === 1);
-    await page.waitForTimeout(500);
+    await page.getByTestId('search-this-area').waitFor({ state: 'detached' });
     await expect(page.getByTestId('search-this-area').count()).resolves.toBe(0);
-    const log = await readLog(server, mark);
+    const log = await untilLogged(server, mark, hasCalls('branch/get-by-location'));
     await expectNoDuplicates(log);
     const lookups = log.filter((e) => e.path === '/api/branch/get-by-location');
     expect(lookups).toHaveLength(1);
@@ -214,8 +218,13 @@ describe('a member with a basket', () => {
     await page.getByTestId('branch-continue').click();
     await page.getByText('Evet', { exact: true }).click();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1000);
-    const log = await readLog(server, mark);
+    const log = await untilLogged(
+      server,
+      mark,
+      (entries) =>
+        hasCalls('POST order/move-basket-with-new-info')(entries) &&
+        entries.filter((e) => e.path === '/api/product/list').at(-1)?.query.branchCode === 'MV-BAHARIYE',
+    );
     await expectNoDuplicates(log, MENU_READS);
     const moves = log.filter((e) => e.path === '/api/order/move-basket-with-new-info');
     expect(moves.map((e) => e.body)).toEqual([expect.objectContaining({ BranchCode: 'MV-BAHARIYE', OrderType: 2 })]);

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { FORCED, typeInto, apiSince, chooseMethod, openMember, quiet, text, toCheckout, toCheckoutWithCash, type Setup } from './checkoutFlows';
-import { calls, closeFlow, control, eachBuilt, expectAxeClean, expectNoDuplicates, logMark, readLog } from './support';
+import { atRest, calls, closeFlow, control, eachBuilt, expectAxeClean, expectNoDuplicates, hasCalls, logMark, readLog, until, untilLogged, type LogEntry } from './support';
 
 // The checkout as a member walks it: from the basket's "Devam Et" to a
 // placed order, the refusals on the way, the note and service option and the
@@ -61,7 +61,7 @@ test('delivery paid in cash: the method list, the branch check, one order with t
   const mark = await logMark(server);
   await page.getByTestId('checkout-pay').click();
   await page.getByTestId('order-detail-screen').waitFor();
-  await page.waitForTimeout(400);
+  await until(() => flow.events.includes('purchase'), 'the purchase event');
 
   const log = await apiSince(server, mark);
   const ordering = log.filter((e) => ['/api/branch/get', '/api/order/checkout'].includes(e.path));
@@ -233,9 +233,10 @@ describe('note and service option', () => {
 
     await page.getByTestId('note-clear').click();
     await page.getByTestId('note-add').waitFor();
-    await page.waitForTimeout(300);
+    const noteUpdates = (entries: LogEntry[]) => entries.filter((e) => e.path === '/api/order/basket/notes/update');
+    await untilLogged(server, mark, (entries) => noteUpdates(entries).length >= 2);
 
-    const updates = (await readLog(server, mark)).filter((e) => e.path === '/api/order/basket/notes/update');
+    const updates = noteUpdates(await readLog(server, mark));
     expect(updates.map((e) => e.body)).toEqual([
       { Notes: 'Zili çalmayın lütfen.', isServiceNotNeeded: true, isDineIn: false },
       { Notes: '', isServiceNotNeeded: true, isDineIn: false },
@@ -261,11 +262,17 @@ describe('note and service option', () => {
     const toggle = page.getByTestId('service-toggle');
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
     const mark = await logMark(server);
+    const reply = () => page.waitForResponse((r) => r.url().endsWith('/api/order/basket/notes/update'));
+    // Each press's reply has reached the page, and the switch shows what it left.
+    const refused = reply();
     await toggle.click();
-    await page.waitForTimeout(600);
+    await refused;
+    await page.locator('[data-testid="service-toggle"][aria-checked="false"]').waitFor();
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    const accepted = reply();
     await toggle.click();
-    await page.waitForTimeout(600);
+    await accepted;
+    await page.locator('[data-testid="service-toggle"][aria-checked="true"]').waitFor();
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     const updates = (await readLog(server, mark)).filter((e) => e.path === '/api/order/basket/notes/update');
     // The refused flip and the accepted one, each with the value of its moment.
@@ -283,8 +290,11 @@ test('the agreements open in the sheet from the server, with its scripts off', a
   const flow = await openMember(browser);
   const { page, server } = flow;
   await control(server, { replace: { path: 'order/get-agreements', data: { agreementData: probe }, times: 8 } });
+  const opened = await logMark(server);
   await toCheckoutWithCash(page);
-  await page.waitForTimeout(1000);
+  // The checkout reads the agreements as it opens; the sheet shows what it read.
+  await untilLogged(server, opened, hasCalls('order/get-agreements'));
+  await atRest(page.getByTestId('agreement-pre-information'));
   const mark = await logMark(server);
   await page.getByTestId('agreement-pre-information').click();
   const frame = page.frameLocator('[data-testid="agreement-web-view-frame"]');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { serverUrl } from './browser';
-import { MEMBER, control, expectQuiet, openApp, readLog, type Flow, type OpenOptions } from './support';
+import { MEMBER, atRest, control, expectQuiet, openApp, readLog, type Flow, type OpenOptions } from './support';
 
 // What the checkout and campaign flows share: a member restored into the
 // tabs with a server basket shaped by the test, the way into the checkout,
@@ -103,16 +103,33 @@ export async function apiSince(server: string, mark: number) {
 
 
 /**
- * Types into a field of a sheet that may still be settling: the text is
- * typed again until the field holds it.
+ * Types into a field of a sheet that may still be settling: once the field
+ * is at rest the text is typed, and typed again until the field has held it
+ * over several drawn frames.
  */
 export async function typeInto(page: Page, testID: string, value: string) {
   const field = page.getByTestId(testID);
+  await atRest(field);
   for (let attempt = 0; attempt < 5; attempt++) {
     await field.click();
     await field.fill(value);
-    await page.waitForTimeout(200);
-    if ((await field.inputValue()) === value) return;
+    const handle = await field.elementHandle();
+    await field.evaluate((el) => {
+      (el as HTMLInputElement & { __heldFrames?: number }).__heldFrames = 0;
+    });
+    const held = await page
+      .waitForFunction(
+        ({ el, want }) => {
+          const input = el as HTMLInputElement & { __heldFrames?: number };
+          input.__heldFrames = input.value === want ? (input.__heldFrames ?? 0) + 1 : 0;
+          return input.__heldFrames >= 10;
+        },
+        { el: handle, want: value },
+        { polling: 'raf', timeout: 3000 },
+      )
+      .then(() => true, () => false);
+    await handle?.dispose();
+    if (held && (await field.inputValue()) === value) return;
   }
   throw new Error(`${testID} did not take "${value}"`);
 }

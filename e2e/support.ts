@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openPage, serverUrl, type Watched } from './browser';
 
@@ -76,6 +76,74 @@ export async function readLog(server: string, since = 0, filter: LogFilter = { k
 export async function logMark(server: string): Promise<number> {
   const res = await fetch(new URL('__log?since=999999999', server));
   return ((await res.json()) as { last: number }).last;
+}
+
+/** Waits until `check` holds (a state the test reads from Node, e.g. events seen); fails after `timeout` ms. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what}: not so within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Reads the log from `since` until `check` accepts the entries (a request
+ * arrived, a reply was logged), then gives them; fails after `timeout` ms.
+ */
+export async function untilLogged(
+  server: string,
+  since: number,
+  check: (entries: LogEntry[]) => boolean,
+  { filter, timeout = 15000 }: { filter?: LogFilter; timeout?: number } = {},
+): Promise<LogEntry[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const entries = await readLog(server, since, filter);
+    if (check(entries)) return entries;
+    if (Date.now() > end) throw new Error(`the stand-in's log did not show what was awaited within ${timeout} ms: ${calls(entries).join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * A check for `untilLogged`: each of these is in the log, named "METHOD path"
+ * or by the path alone (both without "/api/").
+ */
+export const hasCalls =
+  (...names: string[]) =>
+  (entries: LogEntry[]) => {
+    const made = calls(entries);
+    return names.every((n) => made.some((c) => c === n || c.slice(c.indexOf(' ') + 1) === n));
+  };
+
+/**
+ * Waits until the element is visible and its box and opacity (its own and
+ * its ancestors') have stayed the same over several drawn frames: the sheet
+ * or screen it sits on has ended its slide or fade.
+ */
+export async function atRest(target: Locator, { frames = 5, timeout = 20000 }: { frames?: number; timeout?: number } = {}) {
+  await target.waitFor({ state: 'visible', timeout });
+  const handle = await target.elementHandle({ timeout });
+  try {
+    await target.page().waitForFunction(
+      ({ el, frames: need }) => {
+        const node = el as Element & { __restAt?: string; __restFrames?: number };
+        if (!node.isConnected) throw new Error('the element left the page while it was awaited at rest');
+        const r = node.getBoundingClientRect();
+        let opacity = 1;
+        for (let e: Element | null = node; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        const at = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+        node.__restFrames = r.width > 0 && opacity > 0 && at === node.__restAt ? (node.__restFrames ?? 0) + 1 : 0;
+        node.__restAt = at;
+        return node.__restFrames >= need;
+      },
+      { el: handle, frames },
+      { polling: 'raf', timeout },
+    );
+  } finally {
+    await handle?.dispose();
+  }
 }
 
 /** "POST /api/user/init" style names of the entries, for readable assertions. */

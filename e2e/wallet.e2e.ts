@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import {
   MEMBER,
+  atRest,
   closeFlow,
   control,
   expectAxeClean,
@@ -44,32 +45,13 @@ const AXE = {
   ],
 };
 
-/** The pay overlay and the sheets' slide have ended. */
-async function settled(page: Page) {
+/** The pay overlay is gone and what comes next has ended its slide. */
+async function settled(page: Page, next: Locator) {
   await page.getByTestId('absolute-spinner').waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.waitForTimeout(600);
+  await atRest(next);
 }
 
-/** The frame has not moved over several drawn frames: its sheet has ended its slide. */
-async function frameAtRest(page: Page, selector: string) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __restAt?: string; __restFrames?: number };
-    w.__restAt = undefined;
-    w.__restFrames = 0;
-  });
-  await page.waitForFunction(
-    (sel) => {
-      const w = window as unknown as { __restAt?: string; __restFrames?: number };
-      const r = document.querySelector(sel)?.getBoundingClientRect();
-      const at = r ? `${r.x},${r.y},${r.width},${r.height}` : '';
-      w.__restFrames = r && at === w.__restAt ? (w.__restFrames ?? 0) + 1 : 0;
-      w.__restAt = at;
-      return w.__restFrames >= 5;
-    },
-    selector,
-    { polling: 'raf', timeout: 20000 },
-  );
-}
+const BANK_FRAME = 'iframe[title="3-D Secure Doğrulama"]';
 
 async function toCheckout(flow: Flow) {
   const { page } = flow;
@@ -139,8 +121,7 @@ test('a linked member pays with a saved card without 3-D Secure', async () => {
   await chooseCard(page, 'MP-CARD-0011');
   const mark = await logMark(flow.server);
   await page.getByTestId('checkout-pay').click();
-  await page.getByText('Ödemen başarılı bir şekilde tamamlandı!').waitFor();
-  await settled(page);
+  await settled(page, page.getByText('Ödemen başarılı bir şekilde tamamlandı!'));
   await expectAxeClean(page, AXE);
   await screenshot(page, 'wallet-paid');
   await page.getByTestId('payment-success-ok').click();
@@ -173,7 +154,7 @@ test('3-D Secure: cancel shows its toast, a decoy page places nothing, the code 
   await page.getByTestId('checkout-pay').click();
   const bank = page.frameLocator('iframe[title="3-D Secure Doğrulama"]');
   await bank.locator('#cancel').waitFor();
-  await page.waitForTimeout(1000);
+  await atRest(page.locator(BANK_FRAME));
   await bank.locator('#cancel').click();
   await page.getByText('Ödeme tamamlanamadı.').waitFor();
   expect(orders(await all(flow, mark))).toHaveLength(0);
@@ -183,7 +164,7 @@ test('3-D Secure: cancel shows its toast, a decoy page places nothing, the code 
   mark = await logMark(flow.server);
   await page.getByTestId('checkout-pay').click();
   await page.getByTestId('three-d-sheet').waitFor();
-  await settled(page);
+  await settled(page, page.locator(BANK_FRAME));
   await expectAxeClean(page, AXE);
   await bank.locator('#decoy-continue').click();
   await bank.locator('#code').fill('123456');
@@ -207,7 +188,7 @@ test('an order request failing after an approved purchase: the next press sends 
   const mark = await logMark(flow.server);
   await page.getByTestId('checkout-pay').click();
   await page.getByText('Sipariş şu an alınamadı.').waitFor();
-  await settled(page);
+  await settled(page, page.getByTestId('checkout-pay'));
   await page.getByTestId('checkout-pay').click();
   await page.getByText('Ödemen başarılı bir şekilde tamamlandı!').waitFor();
   const log = await all(flow, mark);
@@ -236,7 +217,7 @@ test('a 3-D order the server refuses: its token is forgotten, the next press goe
     // A click is aimed where the frame was: on a busy machine the slide can
     // outlast any set pause, so the bank's page is used once it holds still.
     await bank.locator('#code').waitFor();
-    await frameAtRest(page, 'iframe[title="3-D Secure Doğrulama"]');
+    await atRest(page.locator(BANK_FRAME));
     await bank.locator('#code').fill('123456');
     await bank.locator('#approve').click();
   };
@@ -245,7 +226,7 @@ test('a 3-D order the server refuses: its token is forgotten, the next press goe
   expect((await refusal).status()).toBe(400);
   await page.getByTestId('three-d-sheet').waitFor({ state: 'hidden' });
   await page.getByText('Ödeme 3-D Secure ile doğrulanmadı.').first().waitFor({ state: 'attached' });
-  await settled(page);
+  await settled(page, page.getByTestId('checkout-pay'));
   await payThroughBank();
   await page.getByText('Ödemen başarılı bir şekilde tamamlandı!').waitFor();
 
@@ -271,8 +252,7 @@ test('a linkable account is offered, refused, then linked with the code', async 
   const { page } = flow;
   await toCheckout(flow);
   await toPaymentMethods(page);
-  await page.getByText('Masterpass Hesabınız Bulundu!').waitFor();
-  await settled(page);
+  await settled(page, page.getByText('Masterpass Hesabınız Bulundu!'));
   await expectAxeClean(page, AXE);
   await page.getByTestId('masterpass-init-reject').click();
   await page.getByText('Masterpass Hesabınız Bulundu!').waitFor({ state: 'hidden' });
@@ -283,8 +263,7 @@ test('a linkable account is offered, refused, then linked with the code', async 
   await page.getByTestId('masterpass-init-confirm').click();
   await page.getByText('Hesap Doğrulama').waitFor();
   const appName = VARIANT.startsWith('dunvale') ? 'Dunvale’te' : 'Morvi’de';
-  await page.getByText(`Kartlarınızı ${appName} görüntüleyebilmek için`, { exact: false }).waitFor();
-  await settled(page);
+  await settled(page, page.getByText(`Kartlarınızı ${appName} görüntüleyebilmek için`, { exact: false }));
   await expectAxeClean(page, AXE);
   await page.getByTestId('code-input').fill('654321');
   await page.getByTestId('masterpass-activation-confirm').click();
