@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, type Flow } from './support';
+import { atRest, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, until, untilLogged, type Flow } from './support';
 
 // Delivery addresses: a point on the map, the details form, the saved list.
 
@@ -44,6 +44,11 @@ async function storedLocations(page: Page) {
   });
 }
 
+/** Waits until the device has stored a selected address that `check` accepts. */
+async function untilSelectedStored(page: Page, check: (selected: Record<string, unknown>) => boolean) {
+  await until(async () => (await storedLocations(page)).some((a) => a.isSelected && check(a)), 'the selected address stored');
+}
+
 describe('a guest', () => {
   test('with the location granted confirms the point under the pin and enters the tabs with a temporary address', async () => {
     const flow = await openApp(browser, { waitForText: 'Şubeden Al' });
@@ -59,8 +64,9 @@ describe('a guest', () => {
     const mark = await logMark(server);
     await page.getByTestId('use-location').click();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
-    const log = await readLog(server, mark);
+    await untilSelectedStored(page, (a) => a.id === 'temporary');
+    await until(() => events.some((e) => e.name === 'delivery_selected'), 'the delivery event');
+    const log = await untilLogged(server, mark, hasCalls('branch/get-by-location'));
     await expectNoDuplicates(log, MENU_READS);
     expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([
       { orderType: '1', longitude: String(MODA.longitude), latitude: String(MODA.latitude) },
@@ -107,7 +113,8 @@ describe('a guest without the location', () => {
     await page.getByText('Adrese Teslim').first().click();
     await page.getByTestId('new-address-map').waitFor();
     await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.toBe('true');
-    // The map counts as located 4 s after the refusal; a place picked then is geocoded too.
+    // The map counts as located 4 s after the refusal; a place picked then is
+    // geocoded too. The app's own delay, with nothing on screen to wait on.
     await page.waitForTimeout(4600);
     const mark = await logMark(server);
     await page.getByTestId('address-search').fill('Moda');
@@ -117,8 +124,8 @@ describe('a guest without the location', () => {
     await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.not.toBe('true');
     await page.getByTestId('use-location').click();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
     await page.getByText('Moda Caddesi Kadıköy/İstanbul').first().waitFor();
+    await untilSelectedStored(page, (a) => a.id === 'temporary');
 
     const log = await readLog(server, mark);
     await expectNoDuplicates(log, MENU_READS);
@@ -147,7 +154,7 @@ describe('a guest without the location', () => {
     await page.getByText('Bu bölgede şubemiz bulunmamaktadır.').waitFor();
     await screenshot(page, 'delivery-no-branch');
     await expectAxeClean(page, DIALOG);
-    await page.waitForTimeout(1000);
+    await atRest(page.getByTestId('unable-ok'));
     await page.getByTestId('unable-ok').click();
     await page.getByText('Üzgünüz').waitFor({ state: 'hidden' });
     await expect(page.getByTestId('use-location').getAttribute('aria-disabled')).resolves.toBe('true');
@@ -216,9 +223,10 @@ describe('a member', () => {
     await page.getByText('Evet', { exact: true }).last().click();
     await page.getByText('Yeni Adres Eklendi').first().waitFor();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(800);
+    await untilSelectedStored(page, (a) => a.title === 'Yeni Ev');
+    await until(() => ['adresi_kaydet_success', 'delivery_selected'].every((n) => events.some((e) => e.name === n)), 'the address events');
 
-    const log = await readLog(server, mark);
+    const log = await untilLogged(server, mark, hasCalls('user/address/add'));
     // The list is read again after the save on purpose.
     await expectNoDuplicates(log, [...MENU_READS, 'user/address/list']);
     const adds = log.filter((e) => e.path === '/api/user/address/add');
@@ -267,8 +275,8 @@ describe('a member', () => {
     await page.getByTestId('address-list-go').click();
     await page.getByText('Evet', { exact: true }).click();
     await page.getByTestId('tab-bar').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1000);
-    const log = await readLog(server, mark);
+    await untilSelectedStored(page, (a) => a.title === 'İş');
+    const log = await untilLogged(server, mark, hasCalls('branch/get-by-location'));
     await expectNoDuplicates(log, MENU_READS);
     expect(log.filter((e) => e.path === '/api/branch/get-by-location').map((e) => e.query)).toEqual([
       { orderType: '1', longitude: '29.0085', latitude: '41.0463' },
@@ -291,6 +299,7 @@ test('a saved address no branch serves keeps the list and the price question usa
   await page.getByTestId('address-list-go').click();
   await page.getByText('Evet', { exact: true }).click();
   await page.getByText('Üzgünüz').waitFor();
+  // Shown: a window past its usual self-closing in which it must stay, the price question behind it.
   await page.waitForTimeout(3500);
   await expect(page.getByText('Üzgünüz').isVisible()).resolves.toBe(true);
   await page.getByTestId('unable-ok').click();

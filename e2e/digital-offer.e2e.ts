@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, openApp, readLog, testOn, type Flow } from './support';
+import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, openApp, readLog, testOn, until, untilLogged, type Flow } from './support';
 
 // The "Nefis Teklif" sheet on home: the restaurant's offer with its preset
 // pick, added once however fast the taps; or closed, which home reports a
@@ -56,6 +56,7 @@ async function leaveAndComeBack(page: Page) {
   await page.getByTestId('tab-Search').first().click();
   await page.getByTestId('tab-Home').first().click();
   await page.getByTestId('home-menu').waitFor();
+  // Home is back: a window in which a sheet that should stay away could come up.
   await page.waitForTimeout(1500);
 }
 
@@ -67,10 +68,10 @@ testOn('dunvale')('the offer is added once on a double tap, with its preset pick
   await sheet.getByText('Burger Menü', { exact: false }).first().waitFor();
   await page.getByTestId('product-DV-MNU1').waitFor();
   // The sheet slides up first.
-  await page.waitForTimeout(800);
+  await atRest(sheet.getByText('Nefis Teklif'));
   await screenshot(page, 'digital-offer-home');
   await expectAxeClean(page, AXE);
-  await page.waitForTimeout(300);
+  await until(() => events.some((e) => e.name === 'digital_offer_view'), 'the view event');
   expect(offerEvents(events)).toEqual([{ name: 'digital_offer_view', params: expect.objectContaining(HOME) }]);
 
   const mark = await logMark(server);
@@ -101,7 +102,9 @@ testOn('dunvale')('the offer is added once on a double tap, with its preset pick
       },
     },
   ]);
-  await page.waitForTimeout(1200);
+  await until(() => events.some((e) => e.name === 'digital_offer_add'), 'the add event');
+  // Reported: a window in which a second tap must not report a second add.
+  await page.waitForTimeout(1000);
   expect(offerEvents(events).map((e) => e.name)).toEqual(['digital_offer_view', 'digital_offer_add']);
   expect(offerEvents(events)[1].params).toEqual(expect.objectContaining(HOME));
 
@@ -115,15 +118,17 @@ testOn('dunvale')('the offer is added once on a double tap, with its preset pick
 testOn('dunvale')('closing the sheet is reported a second later, and it stays away on the next visit', async () => {
   const { flow, events } = await openWithOffer();
   const { page, server } = flow;
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId('digital-offer-home').getByText('Nefis Teklif'));
   const mark = await logMark(server);
   // The backdrop above the sheet.
   await page.mouse.click(195, 40);
   const closedAt = Date.now();
   await page.getByTestId('digital-offer-home').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  // Half a second after the close, counted from the tap: not reported yet.
+  await page.waitForTimeout(Math.max(0, closedAt + 500 - Date.now()));
   expect(offerEvents(events).map((e) => e.name)).toEqual(['digital_offer_view']);
-  await page.waitForTimeout(1000);
+  // The app's own second: waited for by the report itself.
+  await until(() => events.some((e) => e.name === 'digital_offer_closed'), 'the close report', 10000);
   const closed = events.find((e) => e.name === 'digital_offer_closed');
   expect(closed!.at - closedAt).toBeGreaterThanOrEqual(900);
   expect(offerEvents(events)).toEqual([
@@ -144,6 +149,8 @@ testOn('dunvale')('flows that do not ask for the offer never see the sheet', asy
   const flow = await openApp(browser, { variant: 'dunvale', member: CARRYOUT_MEMBER });
   const { page, server } = flow;
   await page.getByTestId('home-menu').waitFor();
+  await untilLogged(server, 0, hasCalls('promo/digital-offer'));
+  // The offer was asked for: a window in which its sheet must not come up.
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('digital-offer-home').count()).toBe(0);
   expect((await readLog(server, 0, { path: '/api/promo/digital-offer' })).length).toBeGreaterThan(0);

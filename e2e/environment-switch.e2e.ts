@@ -30,6 +30,7 @@ maybe('a long press on the title switches to production and back, each time as a
     const box = (await page.getByTestId('onboarding-title').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    // The hold itself: longer than the app's long-press delay.
     await page.waitForTimeout(900);
     await page.mouse.up();
   };

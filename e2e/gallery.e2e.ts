@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, openPage, outputDir, screenshot, serverUrl } from './browser';
-import { MEMBER, eachBuilt, expectQuiet, openApp } from './support';
+import { MEMBER, atRest, eachBuilt, expectQuiet, openApp, until } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,26 +40,25 @@ eachBuilt(['morvi', 'dunvale'])('the %s gallery shows the UI kit in its brand co
 
   // Both loading animations play from the app's own WASM file.
   await page.waitForFunction(() => document.querySelectorAll('canvas').length >= 2);
-  await page.waitForTimeout(1200);
+  await until(() => wasm.length > 0, 'the animation player asked for its WASM file');
   expect(wasm).toContain(200);
 
   await showWholePage(page);
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId('gallery'));
   await screenshot(page, `gallery-${variant}`);
 
   // An info dialog over the page.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('gallery-modal-popup').click();
   await page.getByText('Şube Değişikliği').waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page.getByTestId('zembra-modal-card'));
   await screenshot(page, `gallery-${variant}-modal`);
   await page.getByTestId('zembra-modal-backdrop').click({ position: { x: 10, y: 10 } });
   await page.getByText('Şube Değişikliği').waitFor({ state: 'detached' });
 
   // The full-screen spinner with the build's animation.
   await page.getByTestId('gallery-spinner').click();
-  await page.getByTestId('absolute-spinner').waitFor();
-  await page.waitForTimeout(900);
+  await atRest(page.getByTestId('absolute-spinner'));
   await screenshot(page, `gallery-${variant}-spinner`);
 
   expect(consoleErrors).toEqual([]);
@@ -83,7 +82,7 @@ eachBuilt(['morvi', 'dunvale'])('the %s kit reads well: header icons and logo, b
   await page.goto(serverUrl(variant) + 'gallery');
   await page.getByTestId('gallery').waitFor();
   await showWholePage(page);
-  await page.waitForTimeout(800);
+  await atRest(page.getByTestId('gallery'));
 
   // Headers: the logo is fitted whole and clear of the row's top; the trash is white.
   const headers = page.getByTestId('gallery-section-ZembraHeader · Header · CustomStatusBar');
@@ -117,13 +116,8 @@ eachBuilt(['morvi', 'dunvale'])('the %s kit reads well: header icons and logo, b
   await page.getByText('Adres Seçimi').waitFor();
   const box = async (testID: string) => (await page.getByTestId(testID).boundingBox())!;
   // Measured once the dialog has come to rest.
-  let card = await box('zembra-modal-card');
-  for (let settled = false; !settled; ) {
-    await page.waitForTimeout(250);
-    const next = await box('zembra-modal-card');
-    settled = JSON.stringify(next) === JSON.stringify(card);
-    card = next;
-  }
+  await atRest(page.getByTestId('zembra-modal-card'));
+  const card = await box('zembra-modal-card');
   const title = await page.getByTestId('zembra-modal-title').evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -146,8 +140,7 @@ eachBuilt(['morvi', 'dunvale'])('the %s tour bubble casts a rounded shadow and h
   const flow = await openApp(browser, { variant, member: MEMBER, tour: true, path: 'gallery/tabs?tour=1' });
   const { page } = flow;
   const bubble = page.getByTestId('tab-tooltip');
-  await bubble.waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  await atRest(bubble);
   // The sample step has no picture.
   expect(await page.getByTestId('tab-tooltip-logo').count()).toBe(0);
   const titleGap = await bubble.evaluate((el) => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { calls, closeFlow, expectAxeClean, expectQuiet, logMark, MEMBER, openApp, readLog } from './support';
+import { calls, closeFlow, expectAxeClean, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, until, untilLogged } from './support';
 
 // The home screen around the menu: the banner carousel and its links, the
 // store review prompt.
@@ -59,7 +59,7 @@ test('the banners turn by themselves and report each slide; a tap follows its li
     const dots = [...(document.querySelector('[data-testid="banner-dots"]')?.children ?? [])];
     return dots.findIndex((d) => d.getAttribute('data-testid') === 'banner-dot-current') === 1;
   }, undefined, { timeout: 5000 });
-  await page.waitForTimeout(200);
+  await until(() => analytics.some((e) => e.name === 'view_promotion' && e.params.creative_slot === 'slot-2'), 'the second slide reported');
   const views = analytics.filter((e) => e.name === 'view_promotion').map((e) => e.params);
   expect(views.slice(-1)).toEqual([expect.objectContaining({ promotion_id: 2, creative_slot: 'slot-2', creative_name: expect.stringContaining('morvi-kampanyalar') })]);
   expect(views.map((v) => v.creative_slot)).toContain('slot-1');
@@ -67,6 +67,9 @@ test('the banners turn by themselves and report each slide; a tap follows its li
   const mark = await logMark(server);
   await page.getByTestId('banner-1').click();
   await page.getByTestId('detail-submit').waitFor();
+  await until(() => analytics.some((e) => e.name === 'select_promotion'), 'the tap reported');
+  await untilLogged(server, mark, hasCalls('product/detail'));
+  // The detail is up: a window in which no list-context view may be reported.
   await page.waitForTimeout(300);
   expect(analytics.filter((e) => e.name === 'select_promotion').map((e) => e.params)).toEqual([
     expect.objectContaining({ promotion_id: 1, promotion_name: 'productId=MV-ILT', creative_slot: 'slot-1' }),
@@ -86,7 +89,7 @@ test('the store review is asked once; a reload within 7 days asks nothing, one a
     if (msg.text().startsWith('[storeReview]')) asked.push(msg.text());
   });
   await page.getByTestId('banner-carousel').waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => localStorage.getItem('storeReviewShowedDate') !== null);
   const stored = () => page.evaluate(() => localStorage.getItem('storeReviewShowedDate'));
   const today = await stored();
   expect(today).toMatch(/^\d{2}-\d{2}-\d{4}$/);
@@ -102,6 +105,7 @@ test('the store review is asked once; a reload within 7 days asks nothing, one a
   asked.length = 0;
   await page.reload();
   await page.getByTestId('banner-carousel').waitFor();
+  // Home is up: a window in which no review may be asked for.
   await page.waitForTimeout(500);
   expect(asked).toEqual([]);
   await expect(stored()).resolves.toBe(sixDays);
@@ -109,7 +113,8 @@ test('the store review is asked once; a reload within 7 days asks nothing, one a
   await daysAgo(7);
   await page.reload();
   await page.getByTestId('banner-carousel').waitFor();
-  await page.waitForTimeout(500);
+  await until(() => asked.length > 0, 'the review asked for');
+  await page.waitForFunction((d) => localStorage.getItem('storeReviewShowedDate') === d, today);
   expect(asked).toEqual(['[storeReview] requestReview']);
   await expect(stored()).resolves.toBe(today);
   expectQuiet(flow);
@@ -136,8 +141,8 @@ test('a member sees the orders under way, counts down the one in preparation, st
   await page.getByText('Sipariş Bilgilendirmesi').waitFor();
   await page.getByText('Siparişimi Hazırla', { exact: true }).click();
   await page.getByText('Siparişin hazırlanmaya başlandı.').waitFor();
-  await page.waitForTimeout(500);
-  let log = await readLog(server, mark);
+  await until(() => analytics.some((e) => e.name === 'siparis_bilgilendirme_clicks'), 'the press reported');
+  let log = await untilLogged(server, mark, hasCalls('POST order/prepare', 'GET order/get-list-active'));
   expect(calls(log).filter((c) => c.includes('order/prepare') || c.includes('order/get-list-active'))).toEqual([
     'POST order/prepare',
     'GET order/get-list-active',
@@ -152,8 +157,8 @@ test('a member sees the orders under way, counts down the one in preparation, st
   await page.getByText('Siparişin iptal edilsin mi?').waitFor();
   await page.getByText('Evet, iptal et').click();
   await page.getByText('Siparişin iptal edildi.').waitFor();
-  await page.waitForTimeout(500);
-  log = await readLog(server, mark);
+  await until(() => analytics.some((e) => e.name === 'refund'), 'the refund reported');
+  log = await untilLogged(server, mark, hasCalls('order/cancel'));
   expect(log.find((e) => e.path === '/api/order/cancel')!.body).toMatchObject({ cancelReason: '' });
   expect(analytics.map((e) => e.name)).toContain('refund');
   await page.getByTestId('home-screen').waitFor();
@@ -165,6 +170,7 @@ test('orders refresh on the configured period while home is in view, and a guest
   const flow = await openApp(browser, { member: MEMBER, control: { clientConfig: { orderRefetchTime: 2000 } } });
   const { page, server } = flow;
   await page.getByTestId('order-track-list').waitFor();
+  // The app's own 2 s period, counted over a fixed window: two or three polls in five seconds.
   await page.waitForTimeout(500);
   const mark = await logMark(server);
   await page.waitForTimeout(5000);
@@ -180,9 +186,10 @@ test('orders refresh on the configured period while home is in view, and a guest
   await guest.page.getByText('Kadıköy', { exact: true }).click();
   await guest.page.getByTestId('branch-continue').click();
   await guest.page.getByTestId('home-screen').waitFor();
-  await guest.page.waitForTimeout(800);
+  await guest.page.waitForFunction(() => sessionStorage.getItem('dev-secure-store:userToken') !== null);
   const token = await guest.page.evaluate(() => sessionStorage.getItem('dev-secure-store:userToken'));
   const guestMark = await logMark(guest.server);
+  // Home is up with the guest's session: two periods in which nothing may be polled.
   await guest.page.waitForTimeout(4500);
   const guestPolls = (await readLog(guest.server, guestMark)).filter((e) => e.path === '/api/order/get-list-active' && e.headers.token === token);
   expect(guestPolls).toEqual([]);
@@ -226,7 +233,7 @@ test('a first-run tour walks from the bar to the loyalty cards and the tab bar, 
     await page.getByTestId(id).click();
     await page.getByTestId(id).waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => localStorage.getItem('isWalkthroughtooltipsPassed') !== null);
   await expect(page.evaluate(() => localStorage.getItem('isWalkthroughtooltipsPassed'))).resolves.toBe('true');
   expectQuiet(flow);
   await closeFlow(flow);

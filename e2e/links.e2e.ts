@@ -31,6 +31,7 @@ test.each([
       window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     }
   });
+  // The history has moved: a window in which no screen may open.
   await page.waitForTimeout(800);
   for (const id of ['checkout-screen', 'order-detail-screen', 'payment-method-screen', 'account-screen']) {
     expect(await page.getByTestId(id).count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { MEMBER, closeFlow, control, expectAxeClean, expectQuiet, logMark, openApp, readLog, type Flow, type LogEntry } from './support';
+import { MEMBER, atRest, closeFlow, control, expectAxeClean, expectQuiet, logMark, openApp, readLog, untilLogged, type Flow, type LogEntry } from './support';
 
 // Paying online with a meal card: Multinet on its own pages, Pluxee with
 // the mobile payment code. Each ends on the order detail with the basket
@@ -57,7 +57,8 @@ const all = (flow: Flow, since: number) => readLog(flow.server, since, {});
 
 async function expectBasketEmptied(page: Page) {
   await page.getByTestId('order-detail-screen').waitFor();
-  await page.waitForTimeout(400);
+  // The app empties the basket a moment after the detail opens: its count leaves the tab.
+  await page.getByTestId('tab-basket-badge-text').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 describe('Multinet', () => {
@@ -75,7 +76,7 @@ describe('Multinet', () => {
     const { page } = flow;
     const mark = await logMark(flow.server);
     await startPayment(flow);
-    await page.waitForTimeout(700);
+    await atRest(page.locator('iframe[title="Multinet ile Ödeme"]'));
     await expectAxeClean(page, AXE);
     await pay(page).locator('#cardNumber').fill('6060111122223333');
     await pay(page).locator('#password').fill('1234');
@@ -106,8 +107,7 @@ describe('Multinet', () => {
     await pay(page).locator('#password').fill('0000');
     await pay(page).locator('#pay').click();
     await page.getByText('Hata').first().waitFor();
-    await page.getByTestId('multinet-error-text').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('multinet-error-text'));
     await expectAxeClean(page, AXE_DIALOG);
     await screenshot(page, 'multinet-refused');
     await page.getByTestId('modal-button-0').click();
@@ -129,6 +129,7 @@ describe('Multinet', () => {
     await pay(page).locator('#password').fill('1234');
     await pay(page).locator('#pay').click();
     await pay(page).locator('#decoy-continue').waitFor();
+    // The look-alike page is up: a window in which nothing may be posted to it or ordered.
     await page.waitForTimeout(1500);
     let log = await all(flow, mark);
     expect(log.filter((e) => e.path === '/decoy/multinet' && e.method === 'POST')).toHaveLength(0);
@@ -141,7 +142,9 @@ describe('Multinet', () => {
     const result = page.frames().find((f) => f.url().includes('/multinet/return'));
     expect(result).toBeDefined();
     await result!.evaluate(() => window.location.reload());
-    await page.waitForTimeout(1500);
+    await untilLogged(flow.server, mark, (entries) => entries.filter((e) => e.path === '/multinet/return').length >= 2, { filter: {} });
+    // The result page is back: a window in which it must not place a second order.
+    await page.waitForTimeout(1000);
     log = await all(flow, mark);
     expect(log.filter((e) => e.path === '/multinet/return')).toHaveLength(2);
     expect(orders(log)).toHaveLength(1);
@@ -162,8 +165,7 @@ describe('Pluxee', () => {
     const { page } = flow;
     await choose(page, 'ONLINE_SODEXO');
     await page.getByTestId('checkout-pay').click();
-    await page.getByText('Onay Kodu').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByText('Onay Kodu'));
     await expectAxeClean(page, AXE);
 
     await fill(page, '53211122', '123456');
@@ -174,8 +176,7 @@ describe('Pluxee', () => {
     await fill(page, '5321112233', '000000');
     const mark = await logMark(flow.server);
     await page.getByTestId('sodexo-confirm').click();
-    await page.getByText('İşlem Başarısız').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByText('İşlem Başarısız'));
     await expectAxeClean(page, AXE);
     await page.getByTestId('payment-fail-ok').click();
     await page.getByText('İşlem Başarısız').waitFor({ state: 'hidden' });

@@ -11,6 +11,9 @@ import {
   logMark,
   openApp,
   readLog,
+  hasCalls,
+  until,
+  untilLogged,
   type Flow,
   type LogEntry,
 } from './support';
@@ -146,7 +149,7 @@ test('the chips change the listed category; a tile opens the product detail with
   await expect(page.getByTestId('product-MV-CBR').innerText()).resolves.toContain('18 saat soğuk demlenmiş');
   await screenshot(page, 'menu-one-line');
   await expectAxeClean(page, AXE);
-  await page.waitForTimeout(200);
+  await until(() => marketing.some((e) => e.name === 'category_visited'), 'the category visit reported');
   expect(marketing.filter((e) => e.name === 'category_visited')).toEqual([
     { name: 'category_visited', params: [expect.objectContaining({ key: 'category_name', value: 'Soğuk Kahveler' })] },
   ]);
@@ -155,7 +158,7 @@ test('the chips change the listed category; a tile opens the product detail with
   const analytics = consoleEvents(page, '[analytics] logEvent');
   await page.getByTestId('open-MV-LAT').click();
   await page.getByTestId('detail-submit').waitFor();
-  await page.waitForTimeout(300);
+  await until(() => ['view_item', 'select_item'].every((n) => analytics.some((e) => e.name === n)), 'the product view reported');
   const [view] = analytics.filter((e) => e.name === 'view_item');
   expect(view.params).toMatchObject({ items: [{ item_id: 1001, item_list_name: 'Sıcak Kahveler', index: 2, custom_index: '2' }] });
   const [select] = analytics.filter((e) => e.name === 'select_item');
@@ -169,16 +172,19 @@ test('a member marks a favourite and takes it back; a product that cannot be one
   const { page, server } = flow;
   const heart = page.getByTestId('fav-MV-CAP');
   await heart.waitFor();
-  // Home writes the menu again 500 ms after it arrives, over any mark made before.
+  // Home writes the menu again 500 ms after it arrives, over any mark made
+  // before: the app's own delay, with nothing on screen to wait on.
   await page.waitForTimeout(700);
   await expect(heart.getAttribute('aria-checked')).resolves.toBe('false');
   const mark = await logMark(server);
+  const added = page.waitForResponse((r) => r.url().endsWith('/api/product/add-to-favorite'));
   await heart.click();
   await page.waitForFunction(() => document.querySelector('[data-testid="fav-MV-CAP"]')?.getAttribute('aria-checked') === 'true');
-  await page.waitForTimeout(300);
+  await added;
+  const removed = page.waitForResponse((r) => r.url().endsWith('/api/product/remove-from-favorite'));
   await heart.click();
   await page.waitForFunction(() => document.querySelector('[data-testid="fav-MV-CAP"]')?.getAttribute('aria-checked') === 'false');
-  await page.waitForTimeout(300);
+  await removed;
   const log = (await readLog(server, mark)).filter((e) => e.path.startsWith('/api/product/'));
   expect(calls(log)).toEqual(['POST product/add-to-favorite', 'POST product/remove-from-favorite']);
   expect(log.map((e) => e.body)).toEqual([{ productCode: 'MV-CAP' }, { productCode: 'MV-CAP' }]);
@@ -222,9 +228,8 @@ test('delivery to an address without a title waits for it: the sheet, the detail
   await page.getByTestId('completeness-yes').click();
   await page.getByText('Sepete Başarıyla Eklendi').waitFor();
   await page.getByTestId('quantity-MV-TRK-count').waitFor();
-  await page.waitForTimeout(500);
 
-  const log = await readLog(server, mark);
+  const log = await untilLogged(server, mark, hasCalls('user/address/add', 'order/basket/item/add'));
   const saved = log.filter((e) => e.path === '/api/user/address/add');
   expect(saved).toHaveLength(1);
   const adds = log.filter((e) => e.path === '/api/order/basket/item/add');
@@ -289,6 +294,8 @@ test('a new menu with fewer categories than the chosen chip keeps a valid chip a
   await setVisibility('hidden');
   await setVisibility('visible');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="category-chips"] [role="tab"]').length === 2, undefined, { timeout: 5000 });
+  await untilLogged(server, mark, hasCalls('product/list'));
+  // The new menu is shown: a window in which it must not be asked for twice.
   await page.waitForTimeout(700);
   expect((await readLog(server, mark)).filter((e) => e.path === '/api/product/list')).toHaveLength(1);
   await expect(chips.nth(1).getAttribute('aria-selected')).resolves.toBe('true');

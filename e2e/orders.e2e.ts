@@ -111,6 +111,7 @@ test('the history pages by ten, and a delivered order is rated from its detail',
   await until(async () => (await since(flow, 0, 'order/get-list')).some((e) => e.query.page === '1'));
   await page.getByTestId(`history-card-${all[12].orderId}`).waitFor();
   await page.mouse.wheel(0, 20000);
+  // The second page is in: a window in which no further page may be asked for.
   await page.waitForTimeout(500);
   expect((await since(flow, 0, 'order/get-list')).map((e) => e.query.page).filter((p) => p !== '0' && p !== '1')).toEqual([]);
 
@@ -211,7 +212,7 @@ test('a detail that cannot load keeps its header, tells it once and loads on a l
   await page.getByTestId('order-number').waitFor({ timeout: 15000 });
   const gets = await since(flow, mark, 'order/get');
   expect(gets.filter((e) => e.status === 500)).toHaveLength(4);
-  // The refresh goes on at the configured second.
+  // The refresh goes on at the configured second: the app's own period, counted over a fixed window.
   const loaded = await logMark(flow.server);
   await page.waitForTimeout(3500);
   const ticks = (await since(flow, loaded, 'order/get')).length;
@@ -229,6 +230,7 @@ test('a malformed refresh period falls back to thirty seconds', async () => {
   const delivered = (await orders(flow)).find((o) => o.status === 4);
   await openDetail(flow, delivered.orderId);
   const mark = await logMark(flow.server);
+  // The detail is up: a window in which no refresh may come.
   await page.waitForTimeout(2500);
   expect((await since(flow, mark, 'order/get')).filter((e) => e.headers.token === flow.token)).toHaveLength(0);
   expectQuiet(flow);

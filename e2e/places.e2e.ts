@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { fromAccount, memberOnDevice } from './memberDevice';
-import { calls, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, readLog } from './support';
+import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, readLog } from './support';
 
 // From the account menu: favourites, the saved addresses, the branch locator
 // and the allergen document.
@@ -105,8 +105,7 @@ test('branch locator: İstanbul, Kadıköy, a branch and its directions on a loc
   await screenshot(page, 'branches-list');
   await expectAxeClean(page, AXE);
   await page.getByTestId('branches-screen').getByText('Morvi Moda').click();
-  await page.getByText('Yol Tarifi Al').waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page.getByText('Yol Tarifi Al'));
   await screenshot(page, 'branches-info');
   await expectAxeClean(page, { exclude: [...AXE.exclude, '[data-testid="branches-directions"]'] });
   const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByText('Yol Tarifi Al').click()]);

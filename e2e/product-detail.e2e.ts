@@ -13,6 +13,8 @@ import {
   openApp,
   readLog,
   testOn,
+  until,
+  untilLogged,
   type LogEntry,
 } from './support';
 
@@ -91,6 +93,8 @@ test('a coffee with options: no pricing at open, one calculation per pick, the e
   await priceIs(page, '95 TL');
   await screenshot(page, 'detail-latte');
   await expectAxeClean(page, AXE);
+  await until(() => views.length > 0, 'the product view reported');
+  // The detail is shown with its price: a window in which nothing may be priced again.
   await page.waitForTimeout(300);
   expect(onlyPath(await readLog(server, mark), 'order/basket/item/calculate')).toEqual([]);
   expect(views).toHaveLength(1);
@@ -106,6 +110,8 @@ test('a coffee with options: no pricing at open, one calculation per pick, the e
   await page.getByTestId('option-0-2-MV-EKS-FND').click({ force: true });
   await page.getByText('En fazla 3 adet malzeme ekleyebilirsin.').waitFor();
   await expect(page.getByTestId('option-0-2-MV-EKS-FND').getAttribute('aria-disabled')).resolves.toBe('true');
+  await untilLogged(server, mark, (entries) => onlyPath(entries, 'order/basket/item/calculate').length >= 4);
+  // The refusal is shown: a window in which the disabled option must not be priced.
   await page.waitForTimeout(400);
   const calcs = onlyPath(await readLog(server, mark), 'order/basket/item/calculate');
   expect(calcs).toHaveLength(4);
@@ -173,6 +179,8 @@ test('a required group emptied stops the add, while the pick is still priced', a
   await page.waitForFunction(() => document.querySelector('[data-testid="option-0-0-S1"]')?.getAttribute('aria-checked') === 'false');
   await page.getByTestId('detail-submit').click();
   await page.getByText('Zorunlu alanlardan seçmediğin var').waitFor();
+  await untilLogged(server, mark, (entries) => onlyPath(entries, 'order/basket/item/calculate').length >= 1);
+  // The refusal is shown: a window in which nothing may be added.
   await page.waitForTimeout(300);
   const log = await readLog(server, mark);
   expect(onlyPath(log, 'order/basket/item/add')).toEqual([]);
@@ -193,6 +201,7 @@ describe('a detail that cannot be loaded says so and goes back', () => {
     await page.getByTestId('open-MV-LAT').click();
     await page.getByText('Bir hata oluştu').waitFor();
     await page.getByTestId('home-screen').waitFor();
+    // Home is shown with the error: a window in which the detail must not open after all.
     await page.waitForTimeout(300);
     expect(await page.getByTestId('detail-submit').count()).toBe(0);
     // The browser reports the forced failure itself.

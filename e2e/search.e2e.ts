@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, type LogEntry } from './support';
+import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, untilLogged, type LogEntry } from './support';
 
 // The search tab: a search with results, one without, the recent and popular
 // searches, and Turkish text sent encoded.
@@ -70,7 +70,8 @@ test('a member searches, finds, finds nothing, and clears the field', async () =
 
   await field.fill('çay');
   await page.getByText('Arama Geçmişi').waitFor();
-  await page.waitForTimeout(1500);
+  // The search waits out the typing (the app's own pause): waited for by the search itself.
+  await untilLogged(server, mark, (entries) => searches(entries).some((e) => e.query.searchString === 'çay'));
   log = searches(await readLog(server, mark));
   const last = log[log.length - 1];
   expect(last.query.searchString).toBe('çay');

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, serverUrl } from './browser';
 import {
+  atRest,
   calls,
   closeFlow,
   control,
@@ -67,7 +68,7 @@ describe.each(brands)('first launch of $variant', ({ variant, title, buttons, up
     await flow.page.getByText('Enfes lezzete ulaşmana çok az kaldı, giriş yap ve hemen siparişini ver!').waitFor();
     expect(await flow.page.getByTestId('membership-register').isVisible()).toBe(true);
     expect(await flow.page.getByTestId('membership-login').isVisible()).toBe(true);
-    await flow.page.waitForTimeout(400);
+    await atRest(flow.page.getByTestId('membership-login'));
     await screenshot(flow.page, `startup-membership-${variant}`);
     await expectAxeClean(flow.page);
 
@@ -125,6 +126,7 @@ test('a forced update offers no way on', async () => {
   await flow.page.getByText(brands[0].updateTitle).waitFor();
   await flow.page.getByTestId('force-update-now').waitFor();
   expect(await flow.page.getByTestId('force-update-later').count()).toBe(0);
+  // The offer is shown: a window in which the app must not go on to onboarding.
   await flow.page.waitForTimeout(500);
   expect(await flow.page.getByTestId('login-onboarding-screen').count()).toBe(0);
   expectQuiet(flow);
@@ -268,6 +270,7 @@ describe('from onboarding into the location stack', () => {
     await opened.waitForLoadState();
     expect(opened.url()).toBe(`${flow.server}docs/morvi/partner.html`);
     expect(await opened.evaluate(() => window.opener)).toBeNull();
+    // The partner's page has opened: a window in which no failure may be reported.
     await flow.page.waitForTimeout(2300);
     expect(await flow.page.getByText('Hızlı Paket sayfası açılamadı.').count()).toBe(0);
     expect(calls(await readLog(flow.server, flow.mark))).toEqual(['POST user/init']);
