@@ -181,6 +181,10 @@ function transforms(): AxiosRequestTransformer[] {
 export function createApiClient(): ApiClient {
   const client = create({
     headers: { 'Content-Type': 'application/json', Language: 'tr' },
+    // The session is the Token header, never a cookie. Left on, axios reads an
+    // XSRF cookie first on the web, with Chrome's cookie store a round trip to
+    // the browser before every request leaves; phones never do it.
+    withXSRFToken: false,
     transformRequest: transforms(),
     paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
     timeout: REQUEST_TIMEOUT_MS,

@@ -50,14 +50,36 @@ function UpdateView() {
   );
 }
 
+// The shell below redraws the navigation and every screen when it renders,
+// so what changes during start-up (the user from the registration, the fonts
+// arriving, a pending link) is read by these leaves instead. (At launch the
+// user is empty, so the login below never runs before Insider has started.)
+
+/** 2. Insider member login whenever the user changes. */
+function InsiderLogin() {
+  const user = authStore((s) => s.user);
+  useEffect(() => {
+    if (user && !user.isAnonymous && user.gsm) InsiderLoginEvent(user);
+  }, [user]);
+  return null;
+}
+
+/** Only the first screen's weights load at once; the rest follow it. */
+function FirstScreenFonts() {
+  useFonts(firstScreenFonts);
+  return null;
+}
+
+/** Toasts wait while a link is being opened. */
+function Toasts() {
+  const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
+  return pendingDeeplink ? null : <ToastHost />;
+}
+
 export default function App() {
   const [isUpdating, setIsUpdating] = useState(false);
   const [pendingInsiderUrl, setPendingInsiderUrl] = useState<string | undefined>();
-  const pendingDeeplink = deeplinkStore((s) => s.pendingDeeplink);
-  const user = authStore((s) => s.user);
   const tracker = useMemo(() => createScreenViewTracker((v) => analytics.logScreenView(v)), []);
-  // Only the first screen's weights load at once; the rest follow it.
-  useFonts(firstScreenFonts);
   // Web: the rest of the shared code and the sheet library follow the first screen with them.
   useEffect(
     () =>
@@ -74,11 +96,6 @@ export default function App() {
     startAttribution();
     new CodePushController({}).configure(setIsUpdating);
   }, []);
-
-  // 2. Insider member login whenever the user changes.
-  useEffect(() => {
-    if (user && !user.isAnonymous && user.gsm) InsiderLoginEvent(user);
-  }, [user]);
 
   // 3-7. Insider, link intake, permission, push messages.
   useEffect(() => {
@@ -114,6 +131,8 @@ export default function App() {
 
   return (
     <QueryClientProvider client={queryClient}>
+      <FirstScreenFonts />
+      <InsiderLogin />
       <SafeAreaProvider>
         <GestureRoot style={styles.fill}>
           {Gallery ? (
@@ -137,7 +156,7 @@ export default function App() {
             </>
           )}
         </GestureRoot>
-        {!pendingDeeplink && <ToastHost />}
+        <Toasts />
         <AlertHost />
       </SafeAreaProvider>
     </QueryClientProvider>
