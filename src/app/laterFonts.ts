@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import { authStore } from '../store/authStore';
+import { whenIdle } from './afterFirstScreen';
 import { laterFonts } from '../theme/fonts';
 
 // On the web a screen's code arrives with its route: while the first screen's
@@ -26,6 +27,7 @@ export function loadFontsAfterFirstScreen(load: () => Promise<void> = loadLaterF
   let unsubscribe = () => {};
   let stopped = false;
 
+  let cancelIdle = () => {};
   const start = () => {
     let waited = 0;
     const look = () => {
@@ -41,17 +43,22 @@ export function loadFontsAfterFirstScreen(load: () => Promise<void> = loadLaterF
     timer = setTimeout(look, LOOK_EVERY_MS);
   };
 
-  if (!authStore.getState().isSignInLoading) start();
+  // Counted from when the first screen has been drawn and the page is idle.
+  const startWhenIdle = () => {
+    cancelIdle = whenIdle(start);
+  };
+  if (!authStore.getState().isSignInLoading) startWhenIdle();
   else {
     unsubscribe = authStore.subscribe((s) => {
       if (s.isSignInLoading) return;
       unsubscribe();
-      start();
+      startWhenIdle();
     });
   }
   return () => {
     stopped = true;
     unsubscribe();
+    cancelIdle();
     if (timer) clearTimeout(timer);
   };
 }

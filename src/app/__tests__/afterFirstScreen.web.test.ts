@@ -1,5 +1,6 @@
 import { authStore } from '../../store/authStore';
 import { afterFirstScreen, firstScreenIsUp, resetAfterFirstScreen } from '../afterFirstScreen';
+import { loadFontsAfterFirstScreen } from '../laterFonts';
 
 const settled = async (p: Promise<void>) => {
   let done = false;
@@ -31,5 +32,39 @@ describe('after the first screen', () => {
     authStore.setState({ isSignInLoading: true });
     firstScreenIsUp();
     expect(await settled(afterFirstScreen())).toBe(true);
+  });
+});
+
+describe('in a browser that reports idle time', () => {
+  // The first screen is drawn in a frame after the update that ends start-up;
+  // a task queued by then can still run before that frame and hold it back.
+  const idle: { run: () => void; timeout?: number }[] = [];
+  const host = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  beforeEach(() => {
+    idle.length = 0;
+    host.requestIdleCallback = (run: () => void, options?: { timeout: number }) => idle.push({ run, timeout: options?.timeout });
+    host.cancelIdleCallback = () => {};
+  });
+  afterEach(() => {
+    delete host.requestIdleCallback;
+    delete host.cancelIdleCallback;
+  });
+  const runIdle = () => idle.splice(0).forEach((i) => i.run());
+
+  it('later work waits for the page to be idle once start-up has ended, never without a limit', async () => {
+    const waiting = afterFirstScreen();
+    const load = jest.fn(() => Promise.resolve());
+    const stop = loadFontsAfterFirstScreen(load);
+    authStore.setState({ isSignInLoading: false });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(await settled(waiting)).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    expect(idle.length).toBeGreaterThan(0);
+    expect(idle.every((i) => i.timeout !== undefined && i.timeout > 0)).toBe(true);
+    runIdle();
+    expect(await settled(waiting)).toBe(true);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(load).toHaveBeenCalledTimes(1);
+    stop();
   });
 });
