@@ -29,6 +29,7 @@ import { loadFontsAfterFirstScreen, loadLaterFonts } from './laterFonts';
 import { requestPushPermission, subscribePushMessages } from './pushMessages';
 import { GestureRoot } from './GestureRoot';
 import { createScreenViewTracker, focusedRouteName } from './screenViews';
+import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { SheetHost } from './SheetHost';
 import { ToastHost } from './ToastHost';
 import { startAttribution, startInsider } from './startup';
@@ -80,6 +81,7 @@ export default function App() {
   const [isUpdating, setIsUpdating] = useState(false);
   const [pendingInsiderUrl, setPendingInsiderUrl] = useState<string | undefined>();
   const tracker = useMemo(() => createScreenViewTracker((v) => analytics.logScreenView(v)), []);
+  const [safeArea] = useState(firstSafeAreaMetrics);
   // Web: the rest of the shared code and the sheet library follow the first screen with them.
   useEffect(
     () =>
@@ -133,7 +135,7 @@ export default function App() {
     <QueryClientProvider client={queryClient}>
       <FirstScreenFonts />
       <InsiderLogin />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <GestureRoot style={styles.fill}>
           {Gallery ? (
             <SheetHost>
