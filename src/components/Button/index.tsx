@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Animated,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -18,7 +17,7 @@ import { Loading } from '../Icons/actions';
 import { ButtonIcon } from '../Icons/buttonIcons';
 import { largeTextStyle } from '../largeText';
 import { ZembraText, type TextPreset } from '../ZembraText';
-import { useSpin } from './useSpin';
+import { Spinning } from './Spinning';
 
 export const buttonPresetNames = [
   'primary',
@@ -117,7 +116,6 @@ export function Button({
   const disabledText = colors.textDisableColor ?? defaultColor.textDisableColor;
   const isLink = name === 'link';
   const spinning = !!loading && children === undefined;
-  const rotate = useSpin(spinning);
 
   const frame: StyleProp<ViewStyle> = [
     isLink ? styles.linkFrame : styles.frame,
@@ -144,13 +142,13 @@ export function Button({
     content = children;
   } else if (loading) {
     content = (
-      <Animated.View testID="button-spinner" style={{ transform: [{ rotate }] }}>
+      <Spinning testID="button-spinner">
         <Loading
           width={normalize.text19}
           height={normalize.text19}
           fill={name === 'secondary' ? 'black' : '#fff'}
         />
-      </Animated.View>
+      </Spinning>
     );
   } else {
     // Icons that keep their own (dark) ink would vanish on a filled preset:

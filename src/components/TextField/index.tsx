@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,7 +16,7 @@ import {
 import { color, normalize, radius, spacingHorizontal, spacingVertical, typography } from '../../theme';
 import { wp } from '../../utils';
 import { Icons, iconDrawings } from '../Icons';
-import { useSpin } from '../Button/useSpin';
+import { Spinning } from '../Button/Spinning';
 import { ZembraText } from '../ZembraText';
 import { applyMask, keyboardFor, maskFor } from './masks';
 
@@ -57,15 +56,14 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onFocus'
 }
 
 function Prefix({ kind }: { kind?: string }) {
-  const rotate = useSpin(kind === 'loading');
   let icon: React.ReactNode = null;
   if (kind === 'search') icon = <Icons.Search />;
   else if (kind === 'person') icon = <Icons.Person />;
   else if (kind === 'loading')
     icon = (
-      <Animated.View testID="text-field-spinner" style={{ transform: [{ rotate }] }}>
+      <Spinning testID="text-field-spinner">
         <Icons.Loading fill={color.gray400} />
-      </Animated.View>
+      </Spinning>
     );
   return <View style={styles.prefix}>{icon}</View>;
 }

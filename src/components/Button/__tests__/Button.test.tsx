@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { themeStore } from '../../../store/themeStore';
 import { color, normalize } from '../../../theme';
@@ -104,6 +104,21 @@ describe('Button states', () => {
     expect(frame().backgroundColor).toBe('#EEF2F6');
     await fireEvent.press(screen.getByTestId('btn'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('only a shown spinner builds its turn: resting buttons build none, also when drawn again', async () => {
+    const turns = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    try {
+      const { rerender } = await render(<Button testID="btn" text="Devam Et" iconLeft="location" />);
+      await rerender(<Button testID="btn" text="Devam Et" iconLeft="location" disabled />);
+      await rerender(<Button testID="btn" loading>{<Text>özel</Text>}</Button>);
+      expect(turns).not.toHaveBeenCalled();
+      await rerender(<Button testID="btn" text="Öde" loading />);
+      expect(screen.getByTestId('button-spinner')).toBeTruthy();
+      expect(turns).toHaveBeenCalledTimes(1);
+    } finally {
+      turns.mockRestore();
+    }
   });
 
   test('children replace the content, also while loading; presses still ignored', async () => {
