@@ -259,6 +259,8 @@ const STEPPER_MINUS = '[data-testid^="quantity-"][data-testid$="-minus"]';
     await page.getByTestId('carryout-map').click();
     await page.locator('[data-testid^="branch-card-"]').first().waitFor();
     await page.locator('[data-testid^="map-marker-"]').first().waitFor();
+    // The list's height takes a sheet of its own: the one opened before it closes and leaves the page.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="branch-sheet"]').length === 1);
     // Every pin whole, between the search field and the top of the sheet.
     const placed = async () => {
       const field = await box(page.getByTestId('address-search'));
