@@ -13,7 +13,11 @@ import {
   openApp,
   readLog,
   type Flow,
+  testOn,
 } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The account tab as a member and as a guest walks it: personal data, the
 // phone number with its code, preferences, the help centre, logout and

@@ -1,7 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { atRest, calls, closeFlow, expectAxeClean, expectQuiet, logMark, openApp, readLog } from './support';
+import { atRest, calls, closeFlow, expectAxeClean, expectQuiet, logMark, openApp, readLog, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // A carry-out guest at the basket: "Devam Et" asks for a sign-in, which the
 // guest completes with the SMS code, keeping the basket.

@@ -17,7 +17,11 @@ import {
   hasCalls,
   type Flow,
   type LogEntry,
+  testOn,
 } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The basket tab: lines, steps, swipe delete, clearing, the minimum amount,
 // the branch check, suggestions and the guest's trip through sign-in.

@@ -2,7 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { FORCED, typeInto, openMember, quiet, text, toCheckout } from './checkoutFlows';
-import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, untilLogged, MEMBER, type LogEntry } from './support';
+import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, untilLogged, MEMBER, type LogEntry, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // Promotions as a member chooses them at checkout (codes, coupons, the free
 // product, the digital offer and their conditions) and the campaigns tab.

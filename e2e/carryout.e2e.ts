@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, serverUrl } from './browser';
-import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow } from './support';
+import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // Carry-out: a branch by city and district, or on the map.
 

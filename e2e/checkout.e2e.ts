@@ -2,7 +2,10 @@ import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { FORCED, typeInto, apiSince, chooseMethod, openMember, quiet, text, toCheckout, toCheckoutWithCash, type Setup } from './checkoutFlows';
-import { atRest, calls, closeFlow, control, eachBuilt, expectAxeClean, expectNoDuplicates, hasCalls, logMark, readLog, until, untilLogged, type LogEntry } from './support';
+import { atRest, calls, closeFlow, control, eachBuilt, expectAxeClean, expectNoDuplicates, hasCalls, logMark, readLog, until, untilLogged, type LogEntry, testOn } from './support';
+
+// Flows that name no brand are the coffee brand's: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The checkout as a member walks it: from the basket's "Devam Et" to a
 // placed order, the refusals on the way, the note and service option and the

@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { atRest, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, until, untilLogged, type Flow } from './support';
+import { atRest, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, until, untilLogged, type Flow, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // Delivery addresses: a point on the map, the details form, the saved list.
 

@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { calls, closeFlow, expectAxeClean, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, until, untilLogged } from './support';
+import { calls, closeFlow, expectAxeClean, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, until, untilLogged, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The home screen around the menu: the banner carousel and its links, the
 // store review prompt.

@@ -12,7 +12,11 @@ import {
   openApp,
   readLog,
   type Flow,
+  testOn,
 } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The bell's inbox with its links, refer a friend and the survey a
 // notification opens, as the member walks them.

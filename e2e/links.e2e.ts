@@ -1,7 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, serverUrl } from './browser';
-import { calls, closeFlow, expectQuiet, logMark, MEMBER, openApp, readLog } from './support';
+import { calls, closeFlow, expectQuiet, logMark, MEMBER, openApp, readLog, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 let browser: Browser;
 beforeAll(async () => {

@@ -16,7 +16,11 @@ import {
   untilLogged,
   type Flow,
   type LogEntry,
+  testOn,
 } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The home menu: chips, cards, the basket from the cards, the address bar
 // and its tour step, favourites.

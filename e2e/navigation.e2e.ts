@@ -1,6 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, openPage, screenshot, serverUrl } from './browser';
+import { testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 let browser: Browser;
 beforeAll(async () => {

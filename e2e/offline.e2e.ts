@@ -2,7 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { openMember, quiet, toCheckoutWithCash } from './checkoutFlows';
-import { calls, closeFlow, expectAxeClean, logMark, readLog, type LogEntry } from './support';
+import { calls, closeFlow, expectAxeClean, logMark, readLog, type LogEntry, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The connection lost at chosen moments (the browser context taken offline):
 // a press never blanks the app, says why, and nothing is placed or changed

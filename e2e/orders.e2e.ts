@@ -13,7 +13,11 @@ import {
   openApp,
   readLog,
   type Flow,
+  testOn,
 } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // Orders after they are placed, as the member walks them: the detail after
 // paying, its refresh, rating, repeating, preparing and cancelling, and the

@@ -2,7 +2,10 @@ import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
 import { fromAccount, memberOnDevice } from './memberDevice';
-import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, readLog } from './support';
+import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, readLog, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // From the account menu: favourites, the saved addresses, the branch locator
 // and the allergen document.

@@ -18,6 +18,9 @@ import {
   type LogEntry,
 } from './support';
 
+// Flows that name no brand are the coffee brand's: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
+
 // The product detail: option groups and combo copies priced by the server,
 // the add and the edit of a basket line, failed loads.
 

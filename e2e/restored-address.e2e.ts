@@ -1,7 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog } from './support';
+import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // A delivery member restored on a new device: nothing is saved in the
 // browser, so the address the server restores is selected once the saved

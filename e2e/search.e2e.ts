@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, untilLogged, type LogEntry } from './support';
+import { closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, logMark, MEMBER, openApp, readLog, untilLogged, type LogEntry, testOn } from './support';
+
+// The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
+const test = testOn('morvi');
 
 // The search tab: a search with results, one without, the recent and popular
 // searches, and Turkish text sent encoded.

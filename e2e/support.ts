@@ -233,15 +233,23 @@ function skipped(what: string, variant: string) {
 
 /**
  * `test` for a flow on the named brand builds. While one of them is not built
- * (E2E_VARIANTS) the flow is skipped, with a line saying so.
+ * (E2E_VARIANTS) the flow, or each row of a `.each` table, is skipped, with a
+ * line saying so. A file of one brand's flows shadows `test` with it.
  */
-export function testOn(...variants: string[]): (name: string, fn: jest.ProvidesCallback, timeout?: number) => void {
+export function testOn(...variants: string[]): jest.It {
   const missing = variants.find((v) => !BUILT_VARIANTS.includes(v));
   if (!missing) return test;
-  return (name, fn, timeout) => {
-    skipped(`"${name}"`, missing);
+  const note = (name: unknown, rows = '') => skipped(`${rows}"${String(name)}"`, missing);
+  const skip = ((name: string, fn?: jest.ProvidesCallback, timeout?: number) => {
+    note(name);
     test.skip(name, fn, timeout);
-  };
+  }) as jest.It;
+  skip.each = ((...table: Parameters<jest.It['each']>) =>
+    (name: string, fn: (...args: unknown[]) => unknown, timeout?: number) => {
+      note(name, 'the rows of ');
+      test.skip.each(...table)(name, fn, timeout);
+    }) as jest.It['each'];
+  return skip;
 }
 
 /**
