@@ -112,6 +112,9 @@ test('with notifications allowed neither the banner nor the settings button show
   await page.reload();
   await openInbox(flow);
   await page.getByText('Buzlu Latte sezonu başladı!').waitFor();
+  // The flag starts false at mount; the push service's answer takes the banner away...
+  await page.getByTestId('notification-permission-banner').waitFor({ state: 'detached' });
+  // ...and nothing brings it back.
   await page.waitForTimeout(300);
   expect(await page.getByTestId('notification-permission-banner').count()).toBe(0);
   expectQuiet(flow);
