@@ -177,9 +177,8 @@ function transforms(): AxiosRequestTransformer[] {
   return [...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : []), keepContentType];
 }
 
-/** A client: JSON, Turkish, the session token for the maker's server only. */
-export function createApiClient(): ApiClient {
-  const client = create({
+function clientOptions(): AxiosRequestConfig {
+  return {
     headers: { 'Content-Type': 'application/json', Language: 'tr' },
     // The session is the Token header, never a cookie. Left on, axios reads an
     // XSRF cookie first on the web, with Chrome's cookie store a round trip to
@@ -188,7 +187,27 @@ export function createApiClient(): ApiClient {
     transformRequest: transforms(),
     paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
     timeout: REQUEST_TIMEOUT_MS,
-  });
+  };
+}
+
+/**
+ * Runs the request path once with a transport that answers at once and no
+ * interceptors: nothing is sent, logged or stored. A slow phone's browser
+ * compiles that code on first use, tens of ms that "user/init" would
+ * otherwise wait for when the splash's second is up.
+ */
+export function warmUpRequests(): Promise<void> {
+  const dry = create({ ...clientOptions(), adapter: async (config) => ({ data: '{}', status: 200, statusText: 'OK', headers: {}, config }) });
+  requestUrl({ url: mappedUrl('user/init') });
+  return dry.post(mappedUrl('user/init'), { device: {} }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** A client: JSON, Turkish, the session token for the maker's server only. */
+export function createApiClient(): ApiClient {
+  const client = create(clientOptions());
   client.interceptors.request.use(beforeSend);
   client.interceptors.response.use(onReply, onFailure);
   return client;

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
 
 import { device } from '../platform/device';
 import { push } from '../platform/push';
-import { failureMessage, mappedUrl, type ApiClient, type Reply } from './client';
+import { failureMessage, mappedUrl, warmUpRequests, type ApiClient, type Reply } from './client';
 import {
   failureLogs,
   payloadOf,
@@ -78,6 +79,17 @@ function post<TVariables, TResult>(
     send: (api: ApiClient, v: TVariables) => api.post(mappedUrl(path), body(v)),
     resolve,
   };
+}
+
+/**
+ * Web: runs the registration's code once without sending it (the device
+ * record is built and dropped; each real call builds its own). Phones skip
+ * it: asking for the push token early could miss one granted meanwhile.
+ */
+export async function warmUpInit(): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  await buildDeviceRegistration().catch(() => undefined);
+  await warmUpRequests();
 }
 
 /** The caller's variables are not used. */

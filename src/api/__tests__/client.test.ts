@@ -14,6 +14,7 @@ import {
   REQUEST_TIMEOUT_MS,
   shouldRetryQuery,
   useApiClient,
+  warmUpRequests,
 } from '../client';
 import { httpAdapter, json, loggedLines, startEchoServer } from './support';
 
@@ -67,6 +68,18 @@ describe('requests', () => {
       ['lat', '41.01'],
       ['lon', '28.97'],
     ]);
+  });
+
+  test("the dry run of the request path (during the splash's wait) sends, logs and reads nothing", async () => {
+    await appStorage.set('userToken', 'kept-token');
+    const read = jest.spyOn(appStorage, 'get');
+    await warmUpRequests();
+    await api.post(mappedUrl('user/init'), { device: { deviceId: 'd1' } });
+    // Only the real request reached the server, logged its line and read the token.
+    expect(server.received.map((r) => `${r.method} ${r.url} ${r.headers.token}`)).toEqual(['POST /api/user/init kept-token']);
+    expect(loggedLines(log).filter((l) => l.includes('SEND REQUEST'))).toHaveLength(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
   });
 
   test('absent query values are left out, never sent as "undefined"', () => {

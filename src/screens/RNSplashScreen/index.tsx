@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { payloadOf } from '../../api/hooks';
 import type { ClientConfig, ForceUpdate, InitPayload } from '../../api/records';
-import { usePostInit } from '../../api/useUser';
+import { usePostInit, warmUpInit } from '../../api/useUser';
 import { animationFor } from '../../components/AbsoluteSpinner/animations';
 import { BrandAnimation } from '../../components/AbsoluteSpinner/BrandAnimation';
 import { showAlert } from '../../platform/alert';
@@ -21,6 +21,8 @@ import { checkEnvironment, handleInitReply, serverAnswered, TOKEN_KEY } from './
  * web it hides when the shell first renders).
  */
 export const INIT_DELAY_MS = 1000;
+/** Less of the wait left than this: nothing is warmed up, the request goes first. */
+const WARM_UP_ROOM_MS = 150;
 
 /**
  * The first route of every launch: chooses the environment, registers the
@@ -86,6 +88,8 @@ export function RNSplashScreen() {
         const start = launchScreenShownAt();
         globalThis.performance?.mark?.('splash-wait', start !== undefined && waited > 0 ? { startTime: start } : undefined);
         timer = setTimeout(send, INIT_DELAY_MS - waited);
+        // Web: the request's code runs once meanwhile when the wait leaves room for it.
+        if (INIT_DELAY_MS - waited > WARM_UP_ROOM_MS) void warmUpInit();
       });
     return () => {
       live = false;
