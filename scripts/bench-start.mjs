@@ -6,43 +6,21 @@
 //
 //   npm run bench:start                 # morvi build, 5 runs per case
 //   APP_VARIANT=dunvale BENCH_RUNS=9 npm run bench:start
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/browser.ts';
+import { freePort } from './freePort.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VARIANT = process.env.APP_VARIANT ?? 'morvi';
 const MEMBER = '5321112233';
 // The splash waits this long after hiding the launch screen before it registers.
 const BUILT_IN_WAIT_MS = 1000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForServer(origin, child) {
   for (let i = 0; i < 200; i++) {

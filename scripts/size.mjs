@@ -11,7 +11,6 @@
 // Runs with tsx loaded (see package.json) so it can start the stand-in in process.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -20,6 +19,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/browser.ts';
 import { startStandin } from '../standin/server.ts';
+import { freePort } from './freePort.mjs';
 import { packagesAsSent, summarise, KINDS } from './size-budget.mjs';
 
 const require = createRequire(import.meta.url);
@@ -35,17 +35,6 @@ const SCREEN_TEXT = 'Siparişini nasıl alırsın?';
 const ORIGIN_FILE = 'size-origin.txt';
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function build(variant, dir, origin) {
   return new Promise((resolve, reject) => {

@@ -1,35 +1,19 @@
-import type { ImageContentFit } from 'expo-image';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { envConfig } from '../../constants/envConfig';
-import { device } from '../../platform/device';
 import { createElement } from './dom';
+import { brandedStyle, iconUri, type DynamicIconProps } from './dynamicIconProps';
 
-export interface DynamicIconProps {
-  /** The picture's name on the asset server, without ".png". */
-  name: string;
-  style?: StyleProp<ImageStyle>;
-  /** Laid over `style` in restaurant builds. */
-  dunvaleStyle?: StyleProp<ImageStyle>;
-  /** Laid over `style` in every other build. */
-  morviStyle?: StyleProp<ImageStyle>;
-  testID?: string;
-  /** What the picture shows, for screen readers; none marks it as decoration. */
-  alt?: string;
-  /** How a picture of other proportions sits in its box: whole, by default. */
-  contentFit?: ImageContentFit;
-}
+export type { DynamicIconProps };
 
 /**
  * Web: a PNG from the brand's asset server as the page's own image (the
  * browser caches it), fitted as the cached image view phones use would: that
  * view's package stays off the first screen, whose picture this is.
  */
-export function DynamicIcon({ name, style, dunvaleStyle, morviStyle, testID, alt = '', contentFit = 'contain' }: DynamicIconProps) {
-  // Read at each render: start-up may move the asset server after import.
-  const uri = `${envConfig.ASSET_URL}${name}.png`;
-  const branded =
-    dunvaleStyle || morviStyle ? [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle] : style;
+export function DynamicIcon(props: DynamicIconProps) {
+  const { name, testID, alt = '', contentFit = 'contain' } = props;
+  const uri = iconUri(name);
+  const branded = brandedStyle(props);
   // Icons and logos are never cropped: a wide logo in a narrower box keeps its letters.
   // As the image view draws it on the web: a clipping box with the picture filling it.
   return (

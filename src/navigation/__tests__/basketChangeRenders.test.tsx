@@ -16,22 +16,7 @@ import { RootNavigation } from '../RootNavigation';
 // redraws only what shows it: the card's control, the tab badge, the basket's
 // lines and totals. Counted over the whole app tree, home and basket real.
 // As on a phone, a sheet draws its content only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  class BottomSheetModal extends React.Component<{ children?: unknown }, { shown: boolean }> {
-    state = { shown: false };
-    present() {
-      this.setState({ shown: true });
-    }
-    dismiss() {
-      this.setState({ shown: false });
-    }
-    render() {
-      return this.state.shown ? this.props.children : null;
-    }
-  }
-  return { __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock'), BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../jest/presentedSheets').presentedOnlySheets());
 jest.mock('../../screens', () =>
   jest.requireActual('../__testUtils__/placeholderScreens').screenModule({
     HomeScreen: jest.requireActual('../../screens/HomeScreen').HomeScreen,

@@ -28,22 +28,7 @@ import { ProductList } from '../../ProductList';
 
 // Cards against the stand-in: the requests they send, the stores they
 // write and what the customer sees. Sheets draw only while presented.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  class BottomSheetModal extends React.Component<{ children?: unknown }, { shown: boolean }> {
-    state = { shown: false };
-    present() {
-      this.setState({ shown: true });
-    }
-    dismiss() {
-      this.setState({ shown: false });
-    }
-    render() {
-      return this.state.shown ? this.props.children : null;
-    }
-  }
-  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../../jest/presentedSheets').presentedOnlySheets());
 
 // Counts card renders by product code.
 const renders: string[] = [];

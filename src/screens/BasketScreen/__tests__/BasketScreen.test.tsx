@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -21,22 +20,7 @@ import { BasketScreen } from '..';
 // The basket screen against the stand-in: what it asks the server, what it
 // shows and where it goes. The sheet library is native-backed: here a sheet
 // draws its content only between present() and dismiss(), as on a phone.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  class BottomSheetModal extends React.Component<{ children?: unknown }, { shown: boolean }> {
-    state = { shown: false };
-    present() {
-      this.setState({ shown: true });
-    }
-    dismiss() {
-      this.setState({ shown: false });
-    }
-    render() {
-      return this.state.shown ? this.props.children : null;
-    }
-  }
-  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../../jest/presentedSheets').presentedOnlySheets());
 
 withStandin();
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -15,22 +14,7 @@ import { DistrictScreen } from '../../DistrictScreen';
 import { Branches } from '..';
 
 // The branch locator against the stand-in, in its own stack above a home route.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  class BottomSheetModal extends React.Component<{ children?: unknown }, { shown: boolean }> {
-    state = { shown: false };
-    present() {
-      this.setState({ shown: true });
-    }
-    dismiss() {
-      this.setState({ shown: false });
-    }
-    render() {
-      return this.state.shown ? this.props.children : null;
-    }
-  }
-  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../../jest/presentedSheets').presentedOnlySheets());
 
 withStandin();
 

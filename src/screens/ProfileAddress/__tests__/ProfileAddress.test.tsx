@@ -18,22 +18,7 @@ import { ProfileAddress } from '..';
 
 // The account's addresses against the stand-in. Sheets draw their content
 // only while presented, as on a phone.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  class BottomSheetModal extends React.Component<{ children?: unknown }, { shown: boolean }> {
-    state = { shown: false };
-    present() {
-      this.setState({ shown: true });
-    }
-    dismiss() {
-      this.setState({ shown: false });
-    }
-    render() {
-      return this.state.shown ? this.props.children : null;
-    }
-  }
-  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../../jest/presentedSheets').presentedOnlySheets());
 
 withStandin();
 
