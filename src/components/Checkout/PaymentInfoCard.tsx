@@ -115,9 +115,11 @@ export function PaymentInfoCard() {
             <WebView
               testID="agreement-web-view"
               title={chosen ? 'Ön Bilgilendirme Koşulları' : CONTRACT}
+              // No navigation answer here: the web view lets the text's own
+              // load through and keeps it from leaving its text.
               source={{ html: shownHtml }}
               javaScriptEnabled={false}
-              onShouldStartLoadWithRequest={() => false}
+              nestedScrollEnabled
               style={styles.webView}
             />
           </View>

@@ -283,6 +283,8 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
               title="3-D Secure Doğrulama"
               testID="three-d-web-view"
               javaScriptEnabled
+              userAgent="android"
+              nestedScrollEnabled
               cacheEnabled={false}
               incognito
               onNavigationStateChange={onThreeDNavigation}

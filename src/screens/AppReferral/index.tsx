@@ -16,6 +16,7 @@ import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { cmsClassesConverter, getFormattedNumbers } from '../../utils/text';
 import { showOnHost } from '../../utils/toastHost';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { normalisePickedNumber, referralPhoneRule } from './referralRules';
 
 const SCREEN = 'AppReferral';
@@ -54,6 +55,8 @@ export function AppReferral() {
   const [error, setError] = useState(false);
   const [errorText, setErrorText] = useState('');
   const sending = useRef(false);
+  // iOS: the space under the invite sheet's content while the keyboard shows.
+  const keyboardHeight = useKeyboardHeight();
 
   const showInviteToast = () =>
     showOnHost({
@@ -235,7 +238,7 @@ export function AppReferral() {
       </BottomSheet>
 
       <BottomSheet isBottomSheetOpen={inviteOpen} enableDynamicSizing enablePanDownToClose handleClose={handleCloseAppReferBottomSheet}>
-        <Pressable accessible={false} style={styles.sheet} onPress={() => Keyboard.dismiss()} testID="referral-invite-sheet">
+        <Pressable accessible={false} style={[styles.sheet, keyboardHeight > 0 ? { paddingBottom: keyboardHeight } : null]} onPress={() => Keyboard.dismiss()} testID="referral-invite-sheet">
           <ZembraText preset="formTitle" style={styles.centred} text="Arkadaşını Davet Et" />
           <ZembraText style={[styles.centred, styles.gap]} text="Arkadaşının telefon numarasını gir ve fırsatları birlikte yakala!" />
           <TextField
