@@ -13,7 +13,7 @@ import { PaymentInfoText, SecurityInformationCard, TermsBottomsheet } from '../W
 
 // What the checkout's web views ask of the web view: the bank's 3-D page
 // with the user agent "android", and nested scrolling wherever a page sits
-// in a sheet (Parts 6.102, 6.107, 6.108, 6.118).
+// in a sheet.
 
 const mockPurchase: { reply?: MasterpassReply } = {};
 jest.mock('../../../api/useMasterpass', () => ({

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { MasterPassActivationBottomSheet, PhoneVerificationBottomSheet } from '../CodeSheets';
 
 // iOS (the test platform): the card verification sheet's button row keeps
-// the keyboard's height under it while the keyboard shows (Part 6.107).
+// the keyboard's height under it while the keyboard shows.
 
 const bottomOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).marginBottom;
 const keyboard = (height?: number) =>
