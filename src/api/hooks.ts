@@ -141,17 +141,31 @@ export function useSwallowedGet<T>(
   path: string,
   params: () => Params,
   pick: (reply: AxiosResponse<unknown>) => T | undefined,
-  options: QueryOptions<T> & { log?: FailureLog; neverWaits?: boolean } = {},
+  options: QueryOptions<T> & {
+    log?: FailureLog;
+    neverWaits?: boolean;
+    /** Taken as the request starts; an answer it then calls out of date ends without data, as a failure does. */
+    stillCurrent?: () => () => boolean;
+  } = {},
 ) {
   const { api } = useApiClient();
-  const { log, neverWaits, ...queryOptions } = options;
+  const { log, neverWaits, stillCurrent, ...queryOptions } = options;
   const request = () => api.get(mappedUrl(path), { params: params() });
+  const name = String(key[0]);
   return useQuery<T, ApiFailure>({
     ...queryOptions,
     // A read a payment waits on: fetched now or failed now (offline.ts).
     ...(neverWaits ? { networkMode: 'always' as const } : {}),
     queryKey: key,
-    queryFn: () => swallowedFetch(String(key[0]), neverWaits ? () => sendNow(request) : request, pick, log),
+    queryFn: async () => {
+      const current = stillCurrent?.();
+      const value = await swallowedFetch(name, neverWaits ? () => sendNow(request) : request, pick, log);
+      if (current && !current()) {
+        (log ?? failureLogs.ee)(`${name}: out of date, dropped`);
+        throw new NoDataError(name);
+      }
+      return value;
+    },
     retry: false,
   });
 }

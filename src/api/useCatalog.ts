@@ -1,3 +1,4 @@
+import { basketReadStarted, changingBasket } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
 import { serviceTypeStore } from '../store/serviceTypeStore';
 import { mappedUrl, type Reply } from './client';
@@ -59,21 +60,30 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  neverWaits = false,
 ) {
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload>, neverWaits },
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload> },
     handlers,
   );
 }
 
-/** A change of the server basket (or of its promotion): never held for later. */
+/**
+ * A change of the server basket (or of its promotion): never held for later,
+ * and a basket read it crosses is out of date (basketStore).
+ */
 function useBasketPost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
 ) {
-  return usePost(path, body, handlers, true);
+  return useRejectingMutation<TVariables, Reply<TPayload>>(
+    {
+      send: (api, v) => changingBasket(() => api.post(mappedUrl(path), body(v))),
+      resolve: (r) => r as Reply<TPayload>,
+      neverWaits: true,
+    },
+    handlers,
+  );
 }
 
 const asReplyOf =
@@ -293,9 +303,11 @@ export function useOrderAddPromoCode(handlers?: MutationHandlers<Reply<unknown>,
   return useBasketPost('promo/add-code', (v: { code: string }) => ({ code: v.code }), handlers);
 }
 
+/** A read that a basket change crossed (the order's placing too) ends without data: it is not applied. */
 export function useGetBasket() {
   return useSwallowedGet<OrderPayload>(['getbasket'], 'order/basket', () => undefined, (r) => payloadOf(r), {
     enabled: false,
+    stillCurrent: basketReadStarted,
   });
 }
 
