@@ -147,6 +147,7 @@ function useWalletOperation<TVariables extends WalletFields>(
         if (!setup.baseURL) throw new Error(`Masterpass base URL missing for ${operation}`);
         return api.post(mappedMPUrl(setup.baseURL, operation), walletBody(operation, fields, setup), {
           withoutSessionToken: true,
+          walletReply: true,
         });
       },
       // Business outcomes travel inside the body; the screens read them.

@@ -12,6 +12,7 @@ import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'r
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { wp } from '../../utils/sizes';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { ThemedFailedView } from '../ErrorBoundary/ThemedFailedView';
 import { DEFAULT_SNAP_POINTS, DISMISS_GRACE_MS } from './snapPoints';
 
 export type BackdropPressBehavior = 'none' | 'close' | 'collapse' | number;
@@ -34,6 +35,9 @@ export interface BottomSheetProps extends Omit<Partial<BottomSheetModalProps>, '
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
+
+/** A sheet's content that failed: the message and "Tekrar Dene"; the sheet itself still closes. */
+const sheetFallback = (retry: () => void) => <ThemedFailedView onRetry={retry} testID="error-boundary" />;
 
 const NO_ROLE = null as unknown as BottomSheetModalProps['accessibilityRole'];
 const NO_LABEL = null as unknown as string;
@@ -194,11 +198,11 @@ export function BottomSheet(props: BottomSheetProps) {
     >
       {enableDynamicSizing ? (
         <BottomSheetView testID="bottom-sheet-content" style={[styles.contentDynamic, containerStyle]}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+          <ErrorBoundary name="sheet" fallback={sheetFallback}>{children}</ErrorBoundary>
         </BottomSheetView>
       ) : (
         <View testID="bottom-sheet-content" style={[styles.content, containerStyle]}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+          <ErrorBoundary name="sheet" fallback={sheetFallback}>{children}</ErrorBoundary>
         </View>
       )}
     </BottomSheetModal>
