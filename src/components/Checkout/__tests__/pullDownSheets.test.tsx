@@ -12,7 +12,7 @@ import { paymentMethodStore } from '../../../store/paymentMethodStore';
 import { serviceTypeStore } from '../../../store/serviceTypeStore';
 
 // The checkout's sheets that the customer closes by pulling them down
-// (Parts 6.104, 6.118, 6.119): what each owner asks of the sheet component.
+// (order note, agreements, promo code): what each owner asks of the sheet component.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   class BottomSheetModal extends React.Component<Record<string, unknown>> {
