@@ -54,13 +54,27 @@ describe('the web toast host', () => {
     render(<ToastHost />);
     await settle();
     expect(loads).not.toHaveBeenCalled();
-    expect(host.querySelector('[data-testid="toast-view"]')).toBeNull();
+    expect(document.querySelector('[data-testid="toast-view"]')).toBeNull();
     await act(async () => authStore.setState({ isSignInLoading: false }));
     await settle();
-    expect(host.querySelector('[data-testid="toast-view"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="toast-view"]')).not.toBeNull();
     // Once up, a toast shows at once.
     act(() => showToast('Kaydedildi', 'success'));
     expect(shown).toEqual(['Başarılı: Kaydedildi']);
+  });
+
+  it('draws the toasts in a layer of the page above the dialogs, not inside the app', async () => {
+    render(<ToastHost />);
+    act(() => showToast('Olmadı', 'error'));
+    await settle();
+    const layer = document.querySelector<HTMLElement>('[data-testid="toast-layer"]')!;
+    expect(layer.querySelector('[data-testid="toast-view"]')).not.toBeNull();
+    expect(host.contains(layer)).toBe(false);
+    expect(layer.parentElement).toBe(document.body);
+    const style = getComputedStyle(layer);
+    expect(style.position).toBe('fixed');
+    // The web modal's layer is at 9999.
+    expect(Number(style.zIndex)).toBeGreaterThan(9999);
   });
 
   it('shows a toast asked for during start-up once the library has arrived, in order', async () => {

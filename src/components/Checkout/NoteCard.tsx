@@ -119,6 +119,7 @@ export function NoteCard() {
         isBottomSheetOpen={open}
         snapPoints={SNAP_POINTS}
         activeIndex={keyboardShown ? 1 : 0}
+        enablePanDownToClose
         handleClose={closed}
       >
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>

@@ -13,7 +13,7 @@ import { InputTypes } from '../../constants/enums';
 import { contacts } from '../../platform/contacts';
 import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { themeStore } from '../../store/themeStore';
-import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { color, radius, spacingHorizontal, spacingVertical, typography } from '../../theme';
 import { cmsClassesConverter, getFormattedNumbers } from '../../utils/text';
 import { showOnHost } from '../../utils/toastHost';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
@@ -303,7 +303,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: radius.mid, padding: spacingHorizontal(4) },
   detailIcon: { width: 70, height: 70, alignSelf: 'center', marginBottom: spacingVertical(2) },
   centred: { textAlign: 'center' },
-  markdown: { textAlign: 'center', color: color.text },
+  // The server's text in the app's font, as the other server texts.
+  markdown: { textAlign: 'center', color: color.text, fontFamily: typography.primary },
   conditionsLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginVertical: spacingVertical(2), gap: 6 },
   linkText: { textDecorationLine: 'underline' },
   counters: { flexDirection: 'row', borderRadius: radius.mid, backgroundColor: '#F6F7F9', paddingVertical: spacingVertical(3) },

@@ -149,8 +149,9 @@ const styles = StyleSheet.create({
   selected: { borderColor: palette.blue },
   other: { borderColor: '#D9D9D9' },
   inactive: { opacity: 0.6 },
-  body: { padding: 12, paddingRight: 150 },
-  title: { marginBottom: 4 },
+  body: { padding: 12 },
+  // Only the title shares its row with the actions; the lines below take the card's width.
+  title: { marginBottom: 4, marginRight: 138 },
   line: { color: '#4A4A4A' },
   actions: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', gap: 12 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
