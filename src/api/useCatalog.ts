@@ -59,22 +59,15 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  neverWaits = false,
 ) {
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload>, neverWaits },
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload> },
     handlers,
   );
 }
 
-/** A change of the server basket (or of its promotion): never held for later. */
-function useBasketPost<TVariables, TPayload>(
-  path: string,
-  body: (variables: TVariables) => unknown,
-  handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-) {
-  return usePost(path, body, handlers, true);
-}
+/** A change of the server basket (or of its promotion); sent now like every mutation (hooks.ts). */
+const useBasketPost = usePost;
 
 const asReplyOf =
   <T,>() =>
@@ -162,6 +155,8 @@ export function useGetProductDetail({ productCode }: { productCode: string }) {
     'product/detail',
     () => ({ ...selectionParams(), productCode }),
     (r) => payloadOf(r),
+    // The detail screen waits on it: offline it says so and goes back.
+    { blocking: true },
   );
 }
 

@@ -31,10 +31,9 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  neverWaits = false,
 ) {
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: asReplyOf<TPayload>(), neverWaits },
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: asReplyOf<TPayload>() },
     handlers,
   );
 }
@@ -82,7 +81,6 @@ export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPa
         console.log('resCheckout=>', reply.status);
         return reply.data as ApiEnvelope<OrderPayload>;
       },
-      neverWaits: true,
     },
     handlers,
   );
@@ -151,7 +149,7 @@ export function useGetActiveOrderList(options?: QueryOptions<Reply<{ orders?: Cu
 
 export function useOrderRepeat(handlers?: MutationHandlers<Reply<OrderPayload>, OrderRepeatRequest>) {
   // Repeating fills the basket with the order's lines.
-  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers, true);
+  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers);
 }
 
 export interface AgreementArgs {
