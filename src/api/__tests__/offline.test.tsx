@@ -137,7 +137,8 @@ test('once a blocking read has data, its refresh is a background one and keeps t
   await waitFor(async () => expect(calls((await received()).slice(before))).toEqual(['GET /api/product/detail']));
 });
 
-describe.each([
+type BlockingRead = () => { isError: boolean; error: unknown };
+describe.each<[string, BlockingRead, string]>([
   ['the survey', () => useUser.useGetNPSSurvey({ surveyId: 1 }), '/api/survey/get'],
   ['the product detail', () => useCatalog.useGetProductDetail({ productCode: 'MV-LAT' }), '/api/product/detail'],
 ])('%s, a read its screen blocks on', (_name, use, path) => {
