@@ -232,3 +232,31 @@ test('the sign-in code asked for offline: the message, "Devam Et" spins no more,
   quiet(flow, [REFUSED]);
   await closeFlow(flow);
 });
+
+test('a product opened offline whose detail was never read: the message, and the customer is back on home, not under an overlay that never ends', async () => {
+  const flow = await openApp(browser, { member: MEMBER });
+  const { page } = flow;
+  // The detail screen's code is in the page once one product has been opened.
+  await page.getByTestId('open-MV-LAT').first().click({ timeout: 20000 });
+  await page.getByTestId('product-detail-screen').waitFor();
+  await page.getByTestId('detail-back').click();
+  await page.getByTestId('home-screen').waitFor();
+
+  const mark = await logMark(flow.server);
+  await page.context().setOffline(true);
+  await page.getByTestId('open-MV-AMR').first().click();
+  await offlineMessage(page);
+  await page.getByTestId('product-detail-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('home-screen').waitFor();
+  await noSpinner(page);
+  expect(await page.getByText('Bir hata oluştu').count()).toBe(0);
+
+  await backOnline(page);
+  // Nothing opens by itself once online; the press again opens the detail.
+  expect(await page.getByTestId('product-detail-screen').count()).toBe(0);
+  expect((await sent(flow, mark, '/api/product/detail')).filter((e) => e.query.productCode === 'MV-AMR')).toEqual([]);
+  await page.getByTestId('open-MV-AMR').first().click();
+  await page.getByTestId('product-detail-screen').waitFor();
+  quiet(flow, [REFUSED]);
+  await closeFlow(flow);
+});
