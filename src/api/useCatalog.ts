@@ -68,8 +68,8 @@ function usePost<TVariables, TPayload>(
 }
 
 /**
- * A change of the server basket (or of its promotion): never held for later,
- * and a basket read it crosses is out of date (basketStore).
+ * A change of the server basket (or of its promotion): sent now like every mutation
+ * (hooks.ts), and a basket read it crosses is out of date (basketStore).
  */
 function useBasketPost<TVariables, TPayload>(
   path: string,
@@ -80,7 +80,6 @@ function useBasketPost<TVariables, TPayload>(
     {
       send: (api, v) => changingBasket(() => api.post(mappedUrl(path), body(v))),
       resolve: (r) => r as Reply<TPayload>,
-      neverWaits: true,
     },
     handlers,
   );
@@ -172,6 +171,8 @@ export function useGetProductDetail({ productCode }: { productCode: string }) {
     'product/detail',
     () => ({ ...selectionParams(), productCode }),
     (r) => payloadOf(r),
+    // The detail screen waits on it: offline it says so and goes back.
+    { blocking: true },
   );
 }
 

@@ -32,7 +32,7 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  /** Changes the server basket: never held for later, and a basket read it crosses is out of date (basketStore). */
+  /** Changes the server basket: a basket read it crosses is out of date (basketStore). */
   changesBasket = false,
 ) {
   const send = (api: ApiClient, v: TVariables) => api.post(mappedUrl(path), body(v));
@@ -40,7 +40,6 @@ function usePost<TVariables, TPayload>(
     {
       send: changesBasket ? (api, v) => changingBasket(() => send(api, v)) : send,
       resolve: asReplyOf<TPayload>(),
-      neverWaits: changesBasket,
     },
     handlers,
   );
@@ -90,7 +89,6 @@ export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPa
         console.log('resCheckout=>', reply.status);
         return reply.data as ApiEnvelope<OrderPayload>;
       },
-      neverWaits: true,
     },
     handlers,
   );
@@ -159,7 +157,7 @@ export function useGetActiveOrderList(options?: QueryOptions<Reply<{ orders?: Cu
 
 export function useOrderRepeat(handlers?: MutationHandlers<Reply<OrderPayload>, OrderRepeatRequest>) {
   // Repeating fills the basket with the order's lines.
-  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers, true);
+  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers);
 }
 
 export interface AgreementArgs {

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
+import { failedWithoutReply } from '../../api/hooks';
 import type { Id } from '../../api/records';
 import { useGetNPSSurvey, usePostNPSSend } from '../../api/useUser';
 import { Button, Container, TextField, ZembraHeader, ZembraText } from '../../components';
@@ -31,6 +32,9 @@ const notFound = () => {
   pop();
 };
 
+/** The survey could not be asked for: the offline message says why (offline.ts), and the customer is back where they were. */
+const unreachable = () => pop();
+
 function showInviteToast() {
   void Firebase.logEventWithName(FirebaseEventNames.DV_PUANLA_SUCCESS, { screen_name: 'NPS' });
   showOnHost({
@@ -55,7 +59,8 @@ function Survey({ surveyId }: { surveyId: Id }) {
     if (closed.current) return;
     if (failed) {
       closed.current = true;
-      notFound();
+      if (failedWithoutReply(query.error)) unreachable();
+      else notFound();
       return;
     }
     if (reply === undefined) return;
@@ -69,6 +74,7 @@ function Survey({ surveyId }: { surveyId: Id }) {
     // A new reply for the id brings its own answers with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSurvey(held);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reply, failed]);
 
   const send = usePostNPSSend({

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -234,8 +234,17 @@ export function OrderDetailScreen() {
     }
   }, [detail.isError, detail.error, order]);
 
+  // Whether the customer still sees this screen, as of its last render: a
+  // dialog's reply that comes after they opened another one moves nothing.
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  useLayoutEffect(() => {
+    shown.current = focused;
+  });
+
   const onBackPress = (afterCancelDialog: boolean) => {
     if (afterCancelDialog) {
+      if (!shown.current) return;
       if (fromCheckout) navigate('Home', { screen: 'HomeScreen', params: { from: 'checkout' } });
       return;
     }

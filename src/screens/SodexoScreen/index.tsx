@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InsiderPurchasedEvent } from '../../analytics/insider';
+import { isNoReply } from '../../api/offline';
 import { useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, TextField, ZembraText } from '../../components';
 import { clearBasketAfterMealCard } from '../../components/Checkout/MultinetPayment';
@@ -36,7 +37,9 @@ export function SodexoScreen() {
       setTimeout(clearBasketAfterMealCard, 300);
     },
     onError: (error) => {
-      // Without a reply nothing was refused: say so, and keep the form as it is.
+      // Without a reply nothing was refused: the offline message has said so
+      // (offline.ts); the form stays as it is.
+      if (isNoReply(error)) return;
       if (!(error as { response?: unknown } | null)?.response) showToast('Bir şeyler ters gitti', 'error');
       else setFailed(true);
     },
