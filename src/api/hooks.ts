@@ -117,6 +117,22 @@ export function payloadOf<T>(reply: AxiosResponse<unknown> | undefined): T | und
   return (body as { data?: T }).data;
 }
 
+/**
+ * What the hooks resolve to: the payload, or null when a reply that
+ * succeeded carries none (a cache entry cannot be undefined, and a swallowing
+ * mutation's undefined means its failure).
+ */
+export function decodedOf<T>(reply: AxiosResponse<unknown>): T | null {
+  const payload = payloadOf<T>(reply);
+  return payload === undefined ? null : payload;
+}
+
+/** `decodedOf` for a given payload type, as a hook's `resolve` or `pick`. */
+export const decoded =
+  <T>() =>
+  (reply: AxiosResponse<unknown>): T | null =>
+    decodedOf<T>(reply);
+
 /** One member of the payload; any missing level gives nothing. */
 export function memberOf<T>(reply: AxiosResponse<unknown> | undefined, member: string): T | undefined {
   const payload = payloadOf<unknown>(reply);

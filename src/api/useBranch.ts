@@ -1,7 +1,6 @@
-import type { AxiosResponse } from 'axios';
-
 import { mappedUrl } from './client';
 import {
+  decoded,
   isPresent,
   useRejectingGet,
   useRejectingMutation,
@@ -10,11 +9,12 @@ import {
   type MutationHandlers,
   type QueryOptions,
 } from './hooks';
-import type { ApiEnvelope, BranchInfo, City, District, Id } from './records';
+import { keyOf } from './keys';
+import type { BranchInfo, City, District, Id } from './records';
 
 // Finding branches: cities and districts, a district's branches, the
 // branches serving a point, the nearest ones and one branch by its code.
-// Every hook resolves to the envelope.
+// Every hook resolves to the payload.
 
 export interface PointLookup {
   /** 1 delivery, 2 carry-out. */
@@ -23,36 +23,33 @@ export interface PointLookup {
   latitude: number;
 }
 
-const envelope =
-  <T>() =>
-  (r: AxiosResponse<unknown>) =>
-    r.data as ApiEnvelope<T>;
+type CitiesPayload = { cities?: City[] };
 
-export function useGetCities(handlers?: MutationHandlers<ApiEnvelope<{ cities?: City[] }> | undefined, void>) {
+export function useGetCities(handlers?: MutationHandlers<CitiesPayload | null | undefined, void>) {
   return useSwallowingMutation(
     {
       mutationKey: 'citiesGet',
       send: (api) => api.get(mappedUrl('branch/city')),
-      resolve: envelope<{ cities?: City[] }>(),
+      resolve: decoded<{ cities?: City[] }>(),
     },
     handlers,
   );
 }
 
-type DistrictsEnvelope = ApiEnvelope<{ districts?: District[] }>;
-type BranchesEnvelope = ApiEnvelope<{ branches?: BranchInfo[] }>;
+type DistrictsPayload = { districts?: District[] } | null;
+type BranchesPayload = { branches?: BranchInfo[] } | null;
 
 /** Branch locator: failures reach the screen; keyed by the whole `params`. */
 export function useGetDistricts({
   params,
   ...options
-}: { params: { cityId?: Id } } & QueryOptions<DistrictsEnvelope>) {
+}: { params: { cityId?: Id } } & QueryOptions<DistrictsPayload>) {
   console.debug(params, 'paramsparams');
   return useRejectingGet(
-    ['userDistrictListGet', params],
+    keyOf('userDistrictListGet', params),
     'branch/district',
     () => ({ cityId: params?.cityId }),
-    envelope<{ districts?: District[] }>(),
+    decoded<{ districts?: District[] }>(),
     options,
   );
 }
@@ -60,19 +57,19 @@ export function useGetDistricts({
 export function useGetBranchesByDistrict({
   params,
   ...options
-}: { params?: { districtId?: Id } } & QueryOptions<BranchesEnvelope>) {
+}: { params?: { districtId?: Id } } & QueryOptions<BranchesPayload>) {
   const districtId = params?.districtId;
   return useSwallowedGet(
-    ['branchesByDistrictGet', districtId],
+    keyOf('branchesByDistrictGet', districtId),
     'branch/get-by-district',
     () => ({ districtId }),
-    envelope<{ branches?: BranchInfo[] }>(),
+    decoded<{ branches?: BranchInfo[] }>(),
     // Our condition wins over the caller's.
     { ...options, enabled: isPresent(districtId) },
   );
 }
 
-export function useGetBranchByLocation(handlers?: MutationHandlers<BranchesEnvelope | undefined, PointLookup>) {
+export function useGetBranchByLocation(handlers?: MutationHandlers<BranchesPayload | undefined, PointLookup>) {
   return useSwallowingMutation(
     {
       mutationKey: 'useGetBranchByLocation',
@@ -80,7 +77,7 @@ export function useGetBranchByLocation(handlers?: MutationHandlers<BranchesEnvel
         api.get(mappedUrl('branch/get-by-location'), {
           params: { orderType: v.orderType, longitude: v.longitude, latitude: v.latitude },
         }),
-      resolve: envelope<{ branches?: BranchInfo[] }>(),
+      resolve: decoded<{ branches?: BranchInfo[] }>(),
     },
     handlers,
   );
@@ -90,18 +87,18 @@ export function useGetBranchByLocation(handlers?: MutationHandlers<BranchesEnvel
 export function useGetDistrictsByCityId({
   params,
   ...options
-}: { params?: { cityId?: Id } } & QueryOptions<DistrictsEnvelope>) {
+}: { params?: { cityId?: Id } } & QueryOptions<DistrictsPayload>) {
   const cityId = params?.cityId;
   return useSwallowedGet(
-    ['districtsGet', cityId],
+    keyOf('districtsGet', cityId),
     'branch/district',
     () => ({ cityId }),
-    envelope<{ districts?: District[] }>(),
+    decoded<{ districts?: District[] }>(),
     { ...options, enabled: isPresent(cityId) },
   );
 }
 
-export function useGetNearestBranchByLocation(handlers?: MutationHandlers<BranchesEnvelope | undefined, PointLookup>) {
+export function useGetNearestBranchByLocation(handlers?: MutationHandlers<BranchesPayload | undefined, PointLookup>) {
   return useSwallowingMutation(
     {
       mutationKey: 'useGetNearestBranchByLocation',
@@ -109,14 +106,14 @@ export function useGetNearestBranchByLocation(handlers?: MutationHandlers<Branch
         api.get(mappedUrl('branch/nearest'), {
           params: { orderType: v.orderType, longitude: v.longitude, latitude: v.latitude },
         }),
-      resolve: envelope<{ branches?: BranchInfo[] }>(),
+      resolve: decoded<{ branches?: BranchInfo[] }>(),
     },
     handlers,
   );
 }
 
 export function useGetBranchByBranchCode(
-  handlers?: MutationHandlers<ApiEnvelope<{ branch?: BranchInfo }>, { branchCode: string }>,
+  handlers?: MutationHandlers<{ branch?: BranchInfo } | null, { branchCode: string }>,
 ) {
   return useRejectingMutation(
     {
@@ -125,7 +122,7 @@ export function useGetBranchByBranchCode(
       // The open-branch check that goes before checkout: like every mutation
       // it is never held until the network returns (hooks.ts), where it
       // would go on to place the order by itself.
-      resolve: envelope<{ branch?: BranchInfo }>(),
+      resolve: decoded<{ branch?: BranchInfo }>(),
     },
     handlers,
   );

@@ -1,8 +1,9 @@
 import { basketReadStarted, changingBasket } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
 import { serviceTypeStore } from '../store/serviceTypeStore';
-import { mappedUrl, type Reply } from './client';
+import { mappedUrl } from './client';
 import {
+  decoded,
   failureLogs,
   idFrom,
   isPresent,
@@ -30,6 +31,7 @@ import type {
   PromoCode,
   ReferFriendPayload,
 } from './records';
+import { keyOf } from './keys';
 
 // Menu, banners, search, favourites, the server basket, promotions and
 // loyalty: everything that depends on the chosen branch and service type.
@@ -59,10 +61,10 @@ type OrderPayload = { order?: CustomerOrder };
 function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
-  handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
+  handlers?: MutationHandlers<TPayload | null, TVariables>,
 ) {
-  return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload> },
+  return useRejectingMutation<TVariables, TPayload | null>(
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: decoded<TPayload>() },
     handlers,
   );
 }
@@ -74,28 +76,23 @@ function usePost<TVariables, TPayload>(
 function useBasketPost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
-  handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
+  handlers?: MutationHandlers<TPayload | null, TVariables>,
 ) {
-  return useRejectingMutation<TVariables, Reply<TPayload>>(
+  return useRejectingMutation<TVariables, TPayload | null>(
     {
       send: (api, v) => changingBasket(() => api.post(mappedUrl(path), body(v))),
-      resolve: (r) => r as Reply<TPayload>,
+      resolve: decoded<TPayload>(),
     },
     handlers,
   );
 }
-
-const asReplyOf =
-  <T,>() =>
-  (r: Reply<unknown>) =>
-    r as Reply<T>;
 
 const noBody = () => undefined;
 
 export function useGetProductList() {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<MenuCatalog>(
-    ['productListGet', branchCode, serviceType],
+    keyOf('productListGet', branchCode, serviceType),
     'product/list',
     selectionParams,
     (r) => payloadOf<MenuCatalog>(r),
@@ -108,7 +105,7 @@ export function useGetProductList() {
 export function useGetBannerList() {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<PromoBanner[]>(
-    ['promoBannerGet', branchCode, serviceType],
+    keyOf('promoBannerGet', branchCode, serviceType),
     'promo/banner',
     selectionParams,
     (r) => memberOf<PromoBanner[]>(r, 'banners'),
@@ -118,7 +115,7 @@ export function useGetBannerList() {
 
 export function useGetFreeProduct() {
   return useSwallowedGet<LoyaltyStatus>(
-    ['promoFreeProductGet'],
+    keyOf('promoFreeProductGet'),
     'promo/free-product',
     () => ({ orderType: selectedServiceType() }),
     (r) => memberOf<LoyaltyStatus>(r, 'freeProduct'),
@@ -128,7 +125,7 @@ export function useGetFreeProduct() {
 
 export function useSearchProductList(searchString: string) {
   return useSwallowedGet<{ products?: MenuProduct[] }>(
-    ['searchListGet'],
+    keyOf('searchListGet'),
     'product/search',
     () => ({ ...selectionParams(), searchString }),
     (r) => payloadOf(r),
@@ -138,7 +135,7 @@ export function useSearchProductList(searchString: string) {
 
 export function useSearchGetPopular() {
   return useSwallowedGet<{ popularSearchLogs?: unknown[] }>(
-    ['searchGetPopular'],
+    keyOf('searchGetPopular'),
     'product/search/get-popular',
     () => undefined,
     (r) => payloadOf(r),
@@ -148,7 +145,7 @@ export function useSearchGetPopular() {
 
 export function useGetSearchHistory() {
   return useSwallowedGet<{ searchLogs?: unknown[] }>(
-    ['getSearchHistory'],
+    keyOf('getSearchHistory'),
     'product/search/get-recent',
     () => undefined,
     (r) => payloadOf(r),
@@ -158,7 +155,7 @@ export function useGetSearchHistory() {
 
 export function useGetPopularProducts() {
   return useSwallowedGet<{ products?: MenuProduct[] }>(
-    ['getPopularProducts'],
+    keyOf('getPopularProducts'),
     'product/top-sellings',
     selectionParams,
     (r) => payloadOf(r),
@@ -167,7 +164,7 @@ export function useGetPopularProducts() {
 
 export function useGetProductDetail({ productCode }: { productCode: string }) {
   return useSwallowedGet<{ product?: MenuProduct }>(
-    ['getProductDetail', productCode],
+    keyOf('getProductDetail', productCode),
     'product/detail',
     () => ({ ...selectionParams(), productCode }),
     (r) => payloadOf(r),
@@ -176,11 +173,11 @@ export function useGetProductDetail({ productCode }: { productCode: string }) {
   );
 }
 
-export function useAddToProductFav(handlers?: MutationHandlers<Reply<unknown>, { productCode: string }>) {
+export function useAddToProductFav(handlers?: MutationHandlers<unknown, { productCode: string }>) {
   return usePost('product/add-to-favorite', (v: { productCode: string }) => ({ productCode: v.productCode }), handlers);
 }
 
-export function useRemoveFromProductFav(handlers?: MutationHandlers<Reply<unknown>, { productCode: string }>) {
+export function useRemoveFromProductFav(handlers?: MutationHandlers<unknown, { productCode: string }>) {
   return usePost(
     'product/remove-from-favorite',
     (v: { productCode: string }) => ({ productCode: v.productCode }),
@@ -191,7 +188,7 @@ export function useRemoveFromProductFav(handlers?: MutationHandlers<Reply<unknow
 /** Order type and branch come from the caller here, not from the stores. */
 export function useGetFavoriteProducts({ orderType, branchCode }: { orderType?: number; branchCode?: string }) {
   return useSwallowedGet<MenuProduct[]>(
-    ['getFavoriteProducts'],
+    keyOf('getFavoriteProducts'),
     'product/get-favorite-list',
     () => ({ orderType, branchCode }),
     (r) => memberOf<MenuProduct[]>(r, 'products'),
@@ -199,7 +196,7 @@ export function useGetFavoriteProducts({ orderType, branchCode }: { orderType?: 
   );
 }
 
-export function useCalculate(handlers?: MutationHandlers<Reply<{ total?: number }>, BasketCalculateRequest>) {
+export function useCalculate(handlers?: MutationHandlers<{ total?: number } | null, BasketCalculateRequest>) {
   return usePost(
     'order/basket/item/calculate',
     (v: BasketCalculateRequest) => ({ OrderType: v.OrderType, BranchCode: v.BranchCode, item: v.item }),
@@ -207,13 +204,13 @@ export function useCalculate(handlers?: MutationHandlers<Reply<{ total?: number 
   );
 }
 
-export function useAddToCart(handlers?: MutationHandlers<Reply<OrderPayload>, BasketItemRequest>) {
+export function useAddToCart(handlers?: MutationHandlers<OrderPayload | null, BasketItemRequest>) {
   return useBasketPost('order/basket/item/add', (v: BasketItemRequest) => v, handlers);
 }
 
 export function useGetEatToEarnDetail() {
   return useSwallowedGet<LoyaltyStatus>(
-    ['promoEatToEarnGet'],
+    keyOf('promoEatToEarnGet'),
     'promo/eat-to-earn',
     () => ({ orderType: selectedServiceType() }),
     (r) => memberOf<LoyaltyStatus>(r, 'eatToEarn'),
@@ -225,7 +222,7 @@ export function useGetEatToEarnDetail() {
 export function useGetDigitalOffer(options: { staleTime?: number } = {}) {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<DigitalOffer | null>(
-    ['promoDigitalOfferGet', branchCode, serviceType],
+    keyOf('promoDigitalOfferGet', branchCode, serviceType),
     'promo/digital-offer',
     selectionParams,
     (r) => memberOf<DigitalOffer | null>(r, 'digitalOffer'),
@@ -237,39 +234,39 @@ export function useGetDigitalOffer(options: { staleTime?: number } = {}) {
 /** Always the active campaigns, whatever the screen passes. */
 export function useGetActiveCampaignList(_ignored?: unknown) {
   return useRejectingGet(
-    ['getActiveCampaignList'],
+    keyOf('getActiveCampaignList'),
     'promo/campaign-list',
     () => ({ status: 1 }),
-    asReplyOf<{ campaigns?: CampaignInfo[]; eatToEarnText?: string }>(),
+    decoded<{ campaigns?: CampaignInfo[]; eatToEarnText?: string }>(),
   );
 }
 
 /** Always the first 50 missed campaigns, whatever the screen passes. */
 export function useGetMissingCampaignList(_ignored?: unknown) {
   return useRejectingGet(
-    ['getMissingCampaignList'],
+    keyOf('getMissingCampaignList'),
     'promo/campaign-list',
     () => ({ page: 0, rowsPerPage: 50, status: 0 }),
-    asReplyOf<{ campaigns?: CampaignInfo[] }>(),
+    decoded<{ campaigns?: CampaignInfo[] }>(),
   );
 }
 
 export function useGetUpsells() {
-  return useSwallowedGet<MenuProduct[]>(['productUpsellsGet'], 'product/upsells', selectionParams, (r) =>
+  return useSwallowedGet<MenuProduct[]>(keyOf('productUpsellsGet'), 'product/upsells', selectionParams, (r) =>
     memberOf<MenuProduct[]>(r, 'products'),
   );
 }
 
-export function useRemoveBasket(handlers?: MutationHandlers<Reply<{ status?: boolean }>, void>) {
+export function useRemoveBasket(handlers?: MutationHandlers<{ status?: boolean } | null, void>) {
   return useBasketPost('order/basket/remove', noBody, handlers);
 }
 
 /** The variables are the line's `itemId` itself. */
-export function useRemoveProduct(handlers?: MutationHandlers<Reply<OrderPayload>, Id | { itemId: Id }>) {
+export function useRemoveProduct(handlers?: MutationHandlers<OrderPayload | null, Id | { itemId: Id }>) {
   return useBasketPost('order/basket/item/remove', (v: Id | { itemId: Id }) => ({ itemId: idFrom(v, 'itemId') }), handlers);
 }
 
-export function useUpdateQuantity(handlers?: MutationHandlers<Reply<OrderPayload>, BasketQuantityRequest>) {
+export function useUpdateQuantity(handlers?: MutationHandlers<OrderPayload | null, BasketQuantityRequest>) {
   return useBasketPost(
     'order/basket/item/update-quantity',
     (v: BasketQuantityRequest) => ({ itemId: v.itemId, Quantity: v.Quantity, analyticsInfo: v.analyticsInfo }),
@@ -277,12 +274,12 @@ export function useUpdateQuantity(handlers?: MutationHandlers<Reply<OrderPayload
   );
 }
 
-export function useUpdateToCart(handlers?: MutationHandlers<Reply<OrderPayload>, BasketUpdateRequest>) {
+export function useUpdateToCart(handlers?: MutationHandlers<OrderPayload | null, BasketUpdateRequest>) {
   return useBasketPost('order/basket/item/update', (v: BasketUpdateRequest) => ({ itemId: v.itemId, item: v.item }), handlers);
 }
 
 export function useGetPromoCodes() {
-  return useSwallowedGet<PromoCode[]>(['getPromoCodes'], 'promo/codes', selectionParams, (r) =>
+  return useSwallowedGet<PromoCode[]>(keyOf('getPromoCodes'), 'promo/codes', selectionParams, (r) =>
     memberOf<PromoCode[]>(r, 'promoCodes'),
   );
 }
@@ -292,21 +289,21 @@ export interface ApplyPromoRequest {
   promoCodeId?: Id;
 }
 
-export function useOrderApplyPromoCode(handlers?: MutationHandlers<Reply<OrderPayload>, ApplyPromoRequest>) {
+export function useOrderApplyPromoCode(handlers?: MutationHandlers<OrderPayload | null, ApplyPromoRequest>) {
   return useBasketPost('order/apply-promo', (v: ApplyPromoRequest) => v, handlers);
 }
 
-export function useOrderRemovePromoCode(handlers?: MutationHandlers<Reply<OrderPayload>, void>) {
+export function useOrderRemovePromoCode(handlers?: MutationHandlers<OrderPayload | null, void>) {
   return useBasketPost('order/remove-promo', noBody, handlers);
 }
 
-export function useOrderAddPromoCode(handlers?: MutationHandlers<Reply<unknown>, { code: string }>) {
+export function useOrderAddPromoCode(handlers?: MutationHandlers<unknown, { code: string }>) {
   return useBasketPost('promo/add-code', (v: { code: string }) => ({ code: v.code }), handlers);
 }
 
 /** A read that a basket change crossed (the order's placing too) ends without data: it is not applied. */
 export function useGetBasket() {
-  return useSwallowedGet<OrderPayload>(['getbasket'], 'order/basket', () => undefined, (r) => payloadOf(r), {
+  return useSwallowedGet<OrderPayload>(keyOf('getbasket'), 'order/basket', () => undefined, (r) => payloadOf(r), {
     enabled: false,
     stillCurrent: basketReadStarted,
   });
@@ -314,28 +311,28 @@ export function useGetBasket() {
 
 export function useGetCampaignDetail({ id }: { id: Id }) {
   return useRejectingGet(
-    ['getCampaignDetail', id],
+    keyOf('getCampaignDetail', id),
     'promo/campaign',
     () => ({ campaignId: id }),
-    asReplyOf<{ campaign?: CampaignInfo }>(),
+    decoded<{ campaign?: CampaignInfo }>(),
   );
 }
 
-export function useBasketCarry(handlers?: MutationHandlers<Reply<OrderPayload>, BasketMoveRequest>) {
+export function useBasketCarry(handlers?: MutationHandlers<OrderPayload | null, BasketMoveRequest>) {
   return useBasketPost('order/move-basket-with-new-info', (v: BasketMoveRequest) => v, handlers);
 }
 
 export function useGetReferFriendDetails() {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<ReferFriendPayload>(
-    ['referFriendDetails', branchCode, serviceType],
+    keyOf('referFriendDetails', branchCode, serviceType),
     'promo/refer-friend-details',
     () => undefined,
     (r) => payloadOf(r),
   );
 }
 
-export function useReferFriend(handlers?: MutationHandlers<Reply<unknown>, { countryCode: string; gsm: string }>) {
+export function useReferFriend(handlers?: MutationHandlers<unknown, { countryCode: string; gsm: string }>) {
   return usePost('promo/refer-friend', (v: { countryCode: string; gsm: string }) => v, handlers);
 }
 

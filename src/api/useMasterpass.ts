@@ -1,8 +1,9 @@
 
 import { buildConfig } from '../config/buildConfig';
 import dayjs from '../utils/dayjs';
-import { mappedUrl, type Reply } from './client';
+import { mappedUrl } from './client';
 import {
+  decoded,
   payloadOf,
   useRejectingMutation,
   useSwallowedGet,
@@ -10,7 +11,8 @@ import {
   type MutationHandlers,
   type QueryOptions,
 } from './hooks';
-import type { ApiEnvelope, MasterpassReply, WalletCard, WalletCardImage } from './records';
+import { keyOf } from './keys';
+import type { MasterpassReply, WalletCard, WalletCardImage } from './records';
 
 // The wallet: its token, card pictures and unlinking on the maker's server,
 // and nine operations sent straight to the Masterpass service. Wallet
@@ -215,7 +217,7 @@ export function useGetMasterpassToken({
   // the press (held until the network returned, the purchase would follow it
   // by itself), and the card screens wait on theirs ("Devam Et" of a new card).
   return useSwallowedGet<{ token?: string }>(
-    ['getMasterpassToken'],
+    keyOf('getMasterpassToken'),
     'masterPass/token',
     () => ({ isForPayment: String(isForPayment) }),
     (r) => payloadOf<{ token?: string }>(r),
@@ -236,23 +238,23 @@ export const useRemotePurchaseOther = (o?: WalletHookOptions<PurchaseFields>) =>
   useWalletOperation('remotePurchaseOther', o);
 export const useRegister = (o?: WalletHookOptions<RegisterFields>) => useWalletOperation('register', o);
 
-type CardImagesEnvelope = ApiEnvelope<{ cards?: WalletCardImage[] }>;
+type CardImagesPayload = { cards?: WalletCardImage[] } | null;
 
 export function useGetMasterpassCardIcon(
-  handlers?: MutationHandlers<CardImagesEnvelope | undefined, { cards: WalletCard[] }>,
+  handlers?: MutationHandlers<CardImagesPayload | undefined, { cards: WalletCard[] }>,
 ) {
   return useSwallowingMutation(
     {
       send: (api, v: { cards: WalletCard[] }) => api.post(mappedUrl('masterpass/sync-cards'), v),
-      resolve: (r) => r.data as CardImagesEnvelope,
+      resolve: decoded<{ cards?: WalletCardImage[] }>(),
     },
     handlers,
   );
 }
 
-export function useUnlinkMasterPass(handlers?: MutationHandlers<Reply<unknown>, void>) {
+export function useUnlinkMasterPass(handlers?: MutationHandlers<unknown, void>) {
   return useRejectingMutation(
-    { send: (api) => api.post(mappedUrl('masterpass/unlink')), resolve: (r) => r },
+    { send: (api) => api.post(mappedUrl('masterpass/unlink')), resolve: decoded<unknown>() },
     handlers,
   );
 }

@@ -1,24 +1,25 @@
-import { mappedUrl, type Reply } from './client';
-import { useRejectingMutation, useSwallowedGet, type MutationHandlers } from './hooks';
-import type { ApiEnvelope, MultinetSign } from './records';
+import { mappedUrl } from './client';
+import { decoded, decodedOf, useRejectingMutation, useSwallowedGet, type MutationHandlers } from './hooks';
+import { keyOf } from './keys';
+import type { MultinetSign } from './records';
 
 // The Multinet meal card: the signed values of its payment form.
 
 /** The group's `useMultinet` hook; no screen uses it. */
 export function useMultinetQuery() {
-  return useSwallowedGet<Reply<unknown>>(['useMultinet'], 'multinet', () => undefined, (r) => r as Reply<unknown>);
+  return useSwallowedGet<unknown>(keyOf('useMultinet'), 'multinet', () => undefined, decoded<unknown>());
 }
 
-type SignEnvelope = ApiEnvelope<{ multinet?: MultinetSign }>;
+type SignPayload = { multinet?: MultinetSign } | null;
 
-export function useGetMultinetSign(handlers?: MutationHandlers<SignEnvelope, void>) {
+export function useGetMultinetSign(handlers?: MutationHandlers<SignPayload, void>) {
   return useRejectingMutation(
     {
       mutationKey: 'useGetMultinetSign',
       send: (api) => api.get(mappedUrl('multinet/sign')),
       resolve: (reply) => {
         console.log('multinet/signres=>', reply.status);
-        return reply.data as SignEnvelope;
+        return decodedOf<{ multinet?: MultinetSign }>(reply);
       },
     },
     handlers,

@@ -3,7 +3,8 @@ import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOptions } fro
 import { changingBasket } from '../store/basketStore';
 import { mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
 import {
-  envelopeOf,
+  decoded,
+  decodedOf,
   failureLogs,
   idFrom,
   isPresent,
@@ -14,7 +15,8 @@ import {
   type MutationHandlers,
   type QueryOptions,
 } from './hooks';
-import type { ApiEnvelope, CheckoutRequest, CustomerOrder, Id, OrderRating, OrderRepeatRequest } from './records';
+import { keyOf } from './keys';
+import type { CheckoutRequest, CustomerOrder, Id, OrderRating, OrderRepeatRequest } from './records';
 
 // Placing and following orders: checkout, history, active orders, detail,
 // prepare, cancel, rate, repeat, the basket's note and the agreement texts.
@@ -23,30 +25,25 @@ export const ORDER_PAGE_SIZE = 10;
 
 type OrderPayload = { order?: CustomerOrder };
 
-const asReplyOf =
-  <T>() =>
-  (r: Reply<unknown>) =>
-    r as Reply<T>;
-
 function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
-  handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
+  handlers?: MutationHandlers<TPayload | null, TVariables>,
   /** Changes the server basket: a basket read it crosses is out of date (basketStore). */
   changesBasket = false,
 ) {
   const send = (api: ApiClient, v: TVariables) => api.post(mappedUrl(path), body(v));
-  return useRejectingMutation<TVariables, Reply<TPayload>>(
+  return useRejectingMutation<TVariables, TPayload | null>(
     {
       send: changesBasket ? (api, v) => changingBasket(() => send(api, v)) : send,
-      resolve: asReplyOf<TPayload>(),
+      resolve: decoded<TPayload>(),
     },
     handlers,
   );
 }
 
 /** The variables are the order id itself. */
-export function useOrderPrepare(handlers?: MutationHandlers<Reply<OrderPayload>, Id | { orderId: Id }>) {
+export function useOrderPrepare(handlers?: MutationHandlers<OrderPayload | null, Id | { orderId: Id }>) {
   return usePost('order/prepare', (v: Id | { orderId: Id }) => ({ orderId: idFrom(v, 'orderId') }), handlers);
 }
 
@@ -68,7 +65,7 @@ export function useGetOrderList(options: Partial<OrderListOptions> = {}) {
   const { api } = useApiClient();
   return useInfiniteQuery<CustomerOrder[], ApiFailure, OrderPages, readonly unknown[], number>({
     ...options,
-    queryKey: ['orderListGet'],
+    queryKey: keyOf('orderListGet'),
     initialPageParam: 0,
     queryFn: async ({ pageParam }) => {
       const reply = await api.get(mappedUrl('order/get-list'), {
@@ -80,33 +77,33 @@ export function useGetOrderList(options: Partial<OrderListOptions> = {}) {
   });
 }
 
-export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPayload>, CheckoutRequest>) {
-  return useRejectingMutation<CheckoutRequest, ApiEnvelope<OrderPayload>>(
+export function useOrderCheckout(handlers?: MutationHandlers<OrderPayload | null, CheckoutRequest>) {
+  return useRejectingMutation<CheckoutRequest, OrderPayload | null>(
     {
       // Placing the order changes the basket: a basket read it crosses is out of date.
       send: (api, v) => changingBasket(() => api.post(mappedUrl('order/checkout'), v)),
       resolve: (reply) => {
         console.log('resCheckout=>', reply.status);
-        return reply.data as ApiEnvelope<OrderPayload>;
+        return decodedOf<OrderPayload>(reply);
       },
     },
     handlers,
   );
 }
 
-export function useGetOrderDetail({ orderId }: { orderId: Id }, options?: QueryOptions<Reply<CustomerOrder>>) {
+export function useGetOrderDetail({ orderId }: { orderId: Id }, options?: QueryOptions<CustomerOrder | null>) {
   // The id is part of the key so two orders never share an entry; invalidating
   // "orderDetail" still reaches them all.
   return useRejectingGet(
-    ['orderDetail', orderId],
+    keyOf('orderDetail', orderId),
     'order/get',
     () => ({ orderId }),
-    asReplyOf<CustomerOrder>(),
+    decoded<CustomerOrder>(),
     options,
   );
 }
 
-export function useRateOrder(handlers?: MutationHandlers<Reply<OrderPayload>, { orderId: Id; rating: OrderRating }>) {
+export function useRateOrder(handlers?: MutationHandlers<OrderPayload | null, { orderId: Id; rating: OrderRating }>) {
   return usePost(
     'order/rate',
     (v: { orderId: Id; rating: OrderRating }) => ({ orderId: v.orderId, rating: v.rating }),
@@ -120,8 +117,8 @@ export interface NoteVariables {
   isDineIn: boolean;
 }
 
-export function usePostNote(handlers?: MutationHandlers<ApiEnvelope<OrderPayload> | undefined, NoteVariables>) {
-  return useSwallowingMutation<NoteVariables, ApiEnvelope<OrderPayload>>(
+export function usePostNote(handlers?: MutationHandlers<OrderPayload | null | undefined, NoteVariables>) {
+  return useSwallowingMutation<NoteVariables, OrderPayload | null>(
     {
       send: (api, v) =>
         api.post(mappedUrl('order/basket/notes/update'), {
@@ -129,7 +126,7 @@ export function usePostNote(handlers?: MutationHandlers<ApiEnvelope<OrderPayload
           isServiceNotNeeded: v.isServiceNotNeeded,
           isDineIn: v.isDineIn,
         }),
-      resolve: (r) => envelopeOf(r) as ApiEnvelope<OrderPayload>,
+      resolve: decoded<OrderPayload>(),
       log: failureLogs.trailingError,
     },
     handlers,
@@ -137,7 +134,7 @@ export function usePostNote(handlers?: MutationHandlers<ApiEnvelope<OrderPayload
 }
 
 /** The variables are the order id itself; no reason is ever asked. */
-export function useCancelOrder(handlers?: MutationHandlers<Reply<OrderPayload>, Id | { orderId: Id }>) {
+export function useCancelOrder(handlers?: MutationHandlers<OrderPayload | null, Id | { orderId: Id }>) {
   return usePost(
     'order/cancel',
     (v: Id | { orderId: Id }) => ({ orderId: idFrom(v, 'orderId'), cancelReason: '' }),
@@ -145,17 +142,17 @@ export function useCancelOrder(handlers?: MutationHandlers<Reply<OrderPayload>, 
   );
 }
 
-export function useGetActiveOrderList(options?: QueryOptions<Reply<{ orders?: CustomerOrder[] }>>) {
+export function useGetActiveOrderList(options?: QueryOptions<{ orders?: CustomerOrder[] } | null>) {
   return useRejectingGet(
-    ['activeOrderListGet'],
+    keyOf('activeOrderListGet'),
     'order/get-list-active',
     () => ({ page: 0, rowsPerPage: 20 }),
-    asReplyOf<{ orders?: CustomerOrder[] }>(),
+    decoded<{ orders?: CustomerOrder[] }>(),
     options,
   );
 }
 
-export function useOrderRepeat(handlers?: MutationHandlers<Reply<OrderPayload>, OrderRepeatRequest>) {
+export function useOrderRepeat(handlers?: MutationHandlers<OrderPayload | null, OrderRepeatRequest>) {
   // Repeating fills the basket with the order's lines.
   return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers);
 }
@@ -174,19 +171,19 @@ const agreementParams = (agreementId: 1 | 2, { paymentType, addressId }: Agreeme
 
 export function useGetOrderDocuments(args: AgreementArgs) {
   return useRejectingGet(
-    ['orderDocumentation'],
+    keyOf('orderDocumentation'),
     'order/get-agreements',
     () => agreementParams(1, args),
-    asReplyOf<{ agreementData?: string }>(),
+    decoded<{ agreementData?: string }>(),
   );
 }
 
 export function useGetOrderCustomerDocuments(args: AgreementArgs) {
   return useRejectingGet(
-    ['orderCustomerDocumentation'],
+    keyOf('orderCustomerDocumentation'),
     'order/get-agreements',
     () => agreementParams(2, args),
-    asReplyOf<{ agreementData?: string }>(),
+    decoded<{ agreementData?: string }>(),
   );
 }
 

@@ -1,10 +1,11 @@
-import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { device } from '../platform/device';
 import { push } from '../platform/push';
 import { failureMessage, mappedUrl, warmUpRequests, type ApiClient, type Reply } from './client';
 import {
+  decoded,
+  decodedOf,
   failureLogs,
   payloadOf,
   useRejectingGet,
@@ -14,9 +15,9 @@ import {
   type MutationHandlers,
   type QueryOptions,
 } from './hooks';
+import { keyOf } from './keys';
 import type {
   AddressBody,
-  ApiEnvelope,
   AppUser,
   CommunicationPreferences,
   DeviceRegistration,
@@ -32,14 +33,12 @@ import type {
 // SMS codes, saved addresses, phone and profile, preferences, removal,
 // logout, the inbox and the NPS survey.
 
-const envelope =
-  <T>() =>
-  (r: AxiosResponse<unknown>) =>
-    r.data as ApiEnvelope<T>;
-const reply =
-  <T>() =>
-  (r: Reply<unknown>) =>
-    r as Reply<T>;
+
+/**
+ * Logout and account removal: the account screen goes on for any reply with
+ * a body, whatever its payload; a reply without one gives null.
+ */
+const taken = (r: Reply<unknown>): unknown => (r.data ? decodedOf(r) || true : null);
 
 async function pushToken(): Promise<string> {
   try {
@@ -93,28 +92,28 @@ export async function warmUpInit(): Promise<void> {
 }
 
 /** The caller's variables are not used. */
-export function usePostInit(handlers?: MutationHandlers<Reply<InitPayload>, unknown>) {
+export function usePostInit(handlers?: MutationHandlers<InitPayload | null, unknown>) {
   return useRejectingMutation(
     {
       send: async (api) => api.post(mappedUrl('user/init'), { device: await buildDeviceRegistration() }),
-      resolve: reply<InitPayload>(),
+      resolve: decoded<InitPayload>(),
     },
     handlers,
   );
 }
 
-type AddressListEnvelope = ApiEnvelope<{ addresses?: SavedAddress[] }>;
+type AddressListPayload = { addresses?: SavedAddress[] } | null;
 
 /** Not fetched for a guest (`params.isAnonymous` true); fetched without `params`. */
 export function useGetAddressList({
   params,
   ...options
-}: { params?: { isAnonymous?: boolean } } & QueryOptions<AddressListEnvelope> = {}) {
+}: { params?: { isAnonymous?: boolean } } & QueryOptions<AddressListPayload> = {}) {
   return useSwallowedGet(
-    ['userAddressListGet'],
+    keyOf('userAddressListGet'),
     'user/address/list',
     () => undefined,
-    envelope<{ addresses?: SavedAddress[] }>(),
+    decoded<{ addresses?: SavedAddress[] }>(),
     { ...options, enabled: params?.isAnonymous !== true },
   );
 }
@@ -126,57 +125,57 @@ export interface AddressSearch {
 }
 
 export function usePostAddressSearch(
-  handlers?: MutationHandlers<ApiEnvelope<{ addresses?: SavedAddress[] }>, AddressSearch>,
+  handlers?: MutationHandlers<{ addresses?: SavedAddress[] } | null, AddressSearch>,
 ) {
   return useRejectingMutation(
     {
       mutationKey: 'userAddressSearchPost',
       send: (api, v: AddressSearch) =>
         api.get(mappedUrl('user/address/search'), { params: { query: v.query, lat: v.lat, lon: v.lon } }),
-      resolve: envelope<{ addresses?: SavedAddress[] }>(),
+      resolve: decoded<{ addresses?: SavedAddress[] }>(),
     },
     handlers,
   );
 }
 
 export function usePostReverseGeocode(
-  handlers?: MutationHandlers<ApiEnvelope<ReverseGeocodeResult>, { lat: number; lon: number }>,
+  handlers?: MutationHandlers<ReverseGeocodeResult | null, { lat: number; lon: number }>,
 ) {
   return useRejectingMutation(
     {
       mutationKey: 'userAddressSearchPost',
       send: (api, v: { lat: number; lon: number }) =>
         api.get(mappedUrl('user/address/reverse-geocode'), { params: { lat: v.lat, lon: v.lon } }),
-      resolve: envelope<ReverseGeocodeResult>(),
+      resolve: decoded<ReverseGeocodeResult>(),
     },
     handlers,
   );
 }
 
-type AddressEnvelope = ApiEnvelope<{ address?: SavedAddress }>;
+type AddressPayload = { address?: SavedAddress } | null;
 
-export function usePostAddressAdd(handlers?: MutationHandlers<AddressEnvelope, AddressBody>) {
+export function usePostAddressAdd(handlers?: MutationHandlers<AddressPayload, AddressBody>) {
   return useRejectingMutation(
-    post('user/address/add', (v: AddressBody) => v, envelope<{ address?: SavedAddress }>(), 'userAddressAddPost'),
+    post('user/address/add', (v: AddressBody) => v, decoded<{ address?: SavedAddress }>(), 'userAddressAddPost'),
     handlers,
   );
 }
 
-export function usePostAddressEdit(handlers?: MutationHandlers<AddressEnvelope, AddressBody & { addressId: Id }>) {
+export function usePostAddressEdit(handlers?: MutationHandlers<AddressPayload, AddressBody & { addressId: Id }>) {
   return useRejectingMutation(
     post(
       'user/address/edit',
       (v: AddressBody & { addressId: Id }) => v,
-      envelope<{ address?: SavedAddress }>(),
+      decoded<{ address?: SavedAddress }>(),
       'userAddressEditPost',
     ),
     handlers,
   );
 }
 
-export function usePostAddressRemove(handlers?: MutationHandlers<ApiEnvelope<unknown>, { addressId: Id }>) {
+export function usePostAddressRemove(handlers?: MutationHandlers<unknown, { addressId: Id }>) {
   return useRejectingMutation(
-    post('user/address/remove', (v: { addressId: Id }) => v, envelope<unknown>(), 'userAddressRemovePost'),
+    post('user/address/remove', (v: { addressId: Id }) => v, decoded<unknown>(), 'userAddressRemovePost'),
     handlers,
   );
 }
@@ -189,9 +188,9 @@ export interface SignUpRequest {
   isKVKKAgreementApproved: boolean;
 }
 
-export function usePostSignUp(handlers?: MutationHandlers<Reply<{ isRedirectedToLogin?: boolean }>, SignUpRequest>) {
+export function usePostSignUp(handlers?: MutationHandlers<{ isRedirectedToLogin?: boolean } | null, SignUpRequest>) {
   return useRejectingMutation(
-    post('user/signup', (v: SignUpRequest) => v, reply<{ isRedirectedToLogin?: boolean }>()),
+    post('user/signup', (v: SignUpRequest) => v, decoded<{ isRedirectedToLogin?: boolean }>()),
     handlers,
   );
 }
@@ -201,9 +200,9 @@ export interface PhoneRequest {
   countryCode: string;
 }
 
-export function usePostLogin(handlers?: MutationHandlers<Reply<unknown>, PhoneRequest>) {
+export function usePostLogin(handlers?: MutationHandlers<unknown, PhoneRequest>) {
   return useRejectingMutation(
-    post('user/login', (v: PhoneRequest) => ({ gsm: v.gsm, countryCode: v.countryCode }), reply<unknown>()),
+    post('user/login', (v: PhoneRequest) => ({ gsm: v.gsm, countryCode: v.countryCode }), decoded<unknown>()),
     handlers,
   );
 }
@@ -212,26 +211,26 @@ export function usePostLogin(handlers?: MutationHandlers<Reply<unknown>, PhoneRe
 export type OtpVariables = string | { otp: string };
 const otpBody = (v: OtpVariables) => (typeof v === 'object' && v !== null ? { otp: v.otp } : { otp: v });
 
-export function usePostSignUpVerification(handlers?: MutationHandlers<Reply<InitPayload>, OtpVariables>) {
+export function usePostSignUpVerification(handlers?: MutationHandlers<InitPayload | null, OtpVariables>) {
   return useRejectingMutation(
-    post('user/signup/verification', otpBody, reply<InitPayload>(), 'userSingupVerificationPost'),
+    post('user/signup/verification', otpBody, decoded<InitPayload>(), 'userSingupVerificationPost'),
     handlers,
   );
 }
 
-export function usePostLoginVerification(handlers?: MutationHandlers<Reply<InitPayload>, OtpVariables>) {
+export function usePostLoginVerification(handlers?: MutationHandlers<InitPayload | null, OtpVariables>) {
   return useRejectingMutation(
-    post('user/login/verification', otpBody, reply<InitPayload>(), 'userLoginVerificationPost'),
+    post('user/login/verification', otpBody, decoded<InitPayload>(), 'userLoginVerificationPost'),
     handlers,
   );
 }
 
-export function usePhoneNumberEdit(handlers?: MutationHandlers<ApiEnvelope<unknown>, PhoneRequest>) {
+export function usePhoneNumberEdit(handlers?: MutationHandlers<unknown, PhoneRequest>) {
   return useRejectingMutation(
     post(
       'user/edit-gsm',
       (v: PhoneRequest) => ({ gsm: v.gsm, countryCode: v.countryCode }),
-      envelope<unknown>(),
+      decoded<unknown>(),
       'userPhoneEditPost',
     ),
     handlers,
@@ -245,39 +244,39 @@ export interface ProfileRequest {
   birthdate: number | string | null;
 }
 
-export function useProfileEdit(handlers?: MutationHandlers<Reply<{ user?: AppUser }>, ProfileRequest>) {
+export function useProfileEdit(handlers?: MutationHandlers<{ user?: AppUser } | null, ProfileRequest>) {
   return useRejectingMutation(
     post(
       'user/edit',
       (v: ProfileRequest) => ({ name: v.name, email: v.email, birthdate: v.birthdate }),
-      reply<{ user?: AppUser }>(),
+      decoded<{ user?: AppUser }>(),
       'userProfileEditPost',
     ),
     handlers,
   );
 }
 
-type PreferencesEnvelope = ApiEnvelope<{ communicationPreferences?: CommunicationPreferences }>;
+type PreferencesPayload = { communicationPreferences?: CommunicationPreferences } | null;
 
-export function useGetCommunicationPreferences(options?: QueryOptions<PreferencesEnvelope>) {
+export function useGetCommunicationPreferences(options?: QueryOptions<PreferencesPayload>) {
   return useRejectingGet(
-    ['userCommunicationPreferences'],
+    keyOf('userCommunicationPreferences'),
     'user/get-communication-preferences',
     () => undefined,
-    envelope<{ communicationPreferences?: CommunicationPreferences }>(),
+    decoded<{ communicationPreferences?: CommunicationPreferences }>(),
     options,
   );
 }
 
 export function usePostCommunicationPrefUpdate(
-  handlers?: MutationHandlers<ApiEnvelope<unknown> | undefined, CommunicationPreferences>,
+  handlers?: MutationHandlers<unknown, CommunicationPreferences>,
 ) {
   return useSwallowingMutation(
     {
       ...post(
         'user/update-communication-preferences',
         (v: CommunicationPreferences) => ({ sms: v.sms, notification: v.notification, email: v.email }),
-        envelope<unknown>(),
+        decoded<unknown>(),
         'userCommunicationPreferences',
       ),
       log: failureLogs.bare,
@@ -286,38 +285,38 @@ export function usePostCommunicationPrefUpdate(
   );
 }
 
-export function usePostUserRemove(handlers?: MutationHandlers<ApiEnvelope<unknown> | undefined, void>) {
+export function usePostUserRemove(handlers?: MutationHandlers<unknown, void>) {
   return useSwallowingMutation(
-    { ...post('user/remove', () => ({}), envelope<unknown>(), 'userRemove'), log: failureLogs.bare },
+    { ...post('user/remove', () => ({}), taken, 'userRemove'), log: failureLogs.bare },
     handlers,
   );
 }
 
 export function usePostPhoneEditVerification(
-  handlers?: MutationHandlers<ApiEnvelope<{ user?: AppUser }>, { otp: string }>,
+  handlers?: MutationHandlers<{ user?: AppUser } | null, { otp: string }>,
 ) {
   return useRejectingMutation(
-    post('user/edit-gsm/verification', (v: { otp: string }) => v, envelope<{ user?: AppUser }>(), 'editGsmVerification'),
+    post('user/edit-gsm/verification', (v: { otp: string }) => v, decoded<{ user?: AppUser }>(), 'editGsmVerification'),
     handlers,
   );
 }
 
-export function usePostUserLogout(handlers?: MutationHandlers<Reply<unknown>, void>) {
+export function usePostUserLogout(handlers?: MutationHandlers<unknown, void>) {
   return useRejectingMutation(
-    post('user/logout', () => ({}), reply<unknown>(), 'userLoginVerificationPost'),
+    post('user/logout', () => ({}), taken, 'userLoginVerificationPost'),
     handlers,
   );
 }
 
-type NotificationsEnvelope = ApiEnvelope<{ notifications?: InboxNotification[] }>;
+type NotificationsPayload = { notifications?: InboxNotification[] } | null;
 
 /** Always page 0, whatever the caller holds. */
-export function useGetNotificationList(options?: QueryOptions<NotificationsEnvelope>) {
+export function useGetNotificationList(options?: QueryOptions<NotificationsPayload>) {
   return useRejectingGet(
-    ['notificationList'],
+    keyOf('notificationList'),
     'notification/list',
     () => ({ page: 0 }),
-    envelope<{ notifications?: InboxNotification[] }>(),
+    decoded<{ notifications?: InboxNotification[] }>(),
     options,
   );
 }
@@ -327,13 +326,13 @@ export interface NpsSubmission {
   answers: NpsAnswer[];
 }
 
-export function usePostNPSSend(handlers?: MutationHandlers<Reply<unknown>, NpsSubmission>) {
-  return useRejectingMutation(post('survey/submit', (v: NpsSubmission) => v, reply<unknown>(), 'npsSend'), handlers);
+export function usePostNPSSend(handlers?: MutationHandlers<unknown, NpsSubmission>) {
+  return useRejectingMutation(post('survey/submit', (v: NpsSubmission) => v, decoded<unknown>(), 'npsSend'), handlers);
 }
 
 export function useGetNPSSurvey({ surveyId }: { surveyId: Id | undefined }) {
   return useSwallowedGet<{ survey?: unknown }>(
-    ['getNPSSurvey', surveyId],
+    keyOf('getNPSSurvey', surveyId),
     'survey/get',
     () => ({ surveyId }),
     (r) => payloadOf<{ survey?: unknown }>(r),

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { failureMessage, type Reply } from '../api/client';
-import { payloadOf } from '../api/hooks';
+import { failureMessage } from '../api/client';
 import type { CustomerOrder } from '../api/records';
 import { useCatalog } from '../api/useCatalog';
 import { ServiceType } from '../constants/enums';
@@ -64,14 +63,14 @@ export function CatalogHOC(): null {
     const failed = (error: unknown) => console.log('err=>', failureMessage(error));
     if (decision.kind === 'remove') {
       remove.mutateAsync().then((reply) => {
-        if (!payloadOf<{ status?: boolean }>(reply)?.status || !replies.current.accept(seq)) return;
+        if (!reply?.status || !replies.current.accept(seq)) return;
         emptyBasket();
         InsiderCartClearedEvent();
       }, failed);
     } else {
-      carry.mutateAsync(decision.body as Parameters<typeof carry.mutateAsync>[0]).then((reply: Reply<{ order?: CustomerOrder }>) => {
+      carry.mutateAsync(decision.body as Parameters<typeof carry.mutateAsync>[0]).then((reply) => {
         if (!replies.current.accept(seq)) return;
-        const order = payloadOf<{ order?: CustomerOrder }>(reply)?.order;
+        const order = reply?.order;
         if (order && isSet(order.orderId)) {
           const s = basketStore.getState();
           s.setBasket(order);

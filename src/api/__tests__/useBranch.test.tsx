@@ -107,7 +107,7 @@ test('the group holds every hook of the table, in its order', () => {
   expect(Object.keys(useBranch)).toEqual(rows.map((r) => r.hook));
 });
 
-describe('each hook: the request the stand-in received and the envelope it resolved to', () => {
+describe('each hook: the request the stand-in received and the payload it resolved to', () => {
   test.each(rows)('$hook', async (row) => {
     const token = await setUp();
     const out = await runHook(row.kind, row.use, row.variables);
@@ -121,7 +121,7 @@ describe('each hook: the request the stand-in received and the envelope it resol
       language: 'tr',
       token,
     });
-    expect(out.value).toEqual(expectedResult('envelope', lastRawBody()));
+    expect(out.value).toEqual(expectedResult('payload', lastRawBody()));
     expect(out.key).toEqual(keys[row.hook]);
   });
 });
@@ -209,7 +209,7 @@ describe('conditions, keys and values', () => {
     await setUp();
     const out = await runHook('mutation', (h) => useBranch.useGetBranchByLocation(h), { orderType: 1, longitude: 26.0, latitude: 38.0 });
     expect(out.handlers.onError).not.toHaveBeenCalled();
-    expect((out.value as { data: { branches: unknown[] } }).data.branches).toEqual([]);
+    expect((out.value as { branches: unknown[] }).branches).toEqual([]);
   });
 
   test('a branch code with other characters arrives intact', async () => {

@@ -88,8 +88,8 @@ const rows: Row[] = [
     resolves: 'payload',
     fails: 'swallowed',
   },
-  { hook: 'useAddToProductFav', kind: 'mutation', use: (h) => useCatalog.useAddToProductFav(h), variables: { productCode: 'MV-CAP' }, method: 'POST', path: 'product/add-to-favorite', body: { productCode: 'MV-CAP' }, resolves: 'reply', fails: 'rejects' },
-  { hook: 'useRemoveFromProductFav', kind: 'mutation', use: (h) => useCatalog.useRemoveFromProductFav(h), variables: { productCode: 'MV-LAT' }, method: 'POST', path: 'product/remove-from-favorite', body: { productCode: 'MV-LAT' }, resolves: 'reply', fails: 'rejects' },
+  { hook: 'useAddToProductFav', kind: 'mutation', use: (h) => useCatalog.useAddToProductFav(h), variables: { productCode: 'MV-CAP' }, method: 'POST', path: 'product/add-to-favorite', body: { productCode: 'MV-CAP' }, resolves: 'payload', fails: 'rejects' },
+  { hook: 'useRemoveFromProductFav', kind: 'mutation', use: (h) => useCatalog.useRemoveFromProductFav(h), variables: { productCode: 'MV-LAT' }, method: 'POST', path: 'product/remove-from-favorite', body: { productCode: 'MV-LAT' }, resolves: 'payload', fails: 'rejects' },
   {
     // The caller's order type and branch, not the stores'.
     hook: 'useGetFavoriteProducts',
@@ -112,10 +112,10 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/basket/item/calculate',
     body: { OrderType: 2, BranchCode: BRANCH, item },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'useAddToCart', kind: 'mutation', use: (h) => useCatalog.useAddToCart(h), variables: addBody, method: 'POST', path: 'order/basket/item/add', body: addBody, resolves: 'reply', fails: 'rejects' },
+  { hook: 'useAddToCart', kind: 'mutation', use: (h) => useCatalog.useAddToCart(h), variables: addBody, method: 'POST', path: 'order/basket/item/add', body: addBody, resolves: 'payload', fails: 'rejects' },
   { hook: 'useGetEatToEarnDetail', kind: 'manual', use: () => useCatalog.useGetEatToEarnDetail(), method: 'GET', path: 'promo/eat-to-earn', query: [['orderType', '2']], resolves: 'eatToEarn', fails: 'swallowed' },
   { hook: 'useGetDigitalOffer', kind: 'query', use: () => useCatalog.useGetDigitalOffer(), method: 'GET', path: 'promo/digital-offer', query: SELECTED, resolves: 'digitalOffer', fails: 'swallowed' },
   {
@@ -125,7 +125,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'promo/campaign-list',
     query: [['status', '1']],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -139,11 +139,11 @@ const rows: Row[] = [
       ['rowsPerPage', '50'],
       ['status', '0'],
     ],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   { hook: 'useGetUpsells', kind: 'query', use: () => useCatalog.useGetUpsells(), method: 'GET', path: 'product/upsells', query: SELECTED, resolves: 'products', fails: 'swallowed' },
-  { hook: 'useRemoveBasket', kind: 'mutation', use: (h) => useCatalog.useRemoveBasket(h), method: 'POST', path: 'order/basket/remove', resolves: 'reply', fails: 'rejects' },
+  { hook: 'useRemoveBasket', kind: 'mutation', use: (h) => useCatalog.useRemoveBasket(h), method: 'POST', path: 'order/basket/remove', resolves: 'payload', fails: 'rejects' },
   {
     // The variables are the line's id; the body holds it alone.
     hook: 'useRemoveProduct',
@@ -153,7 +153,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/basket/item/remove',
     body: 'itemId',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -164,7 +164,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/basket/item/update-quantity',
     body: { itemId: 'itemId', Quantity: 3, analyticsInfo: { listName: 'home' } },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -178,7 +178,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/basket/item/update',
     body: 'variables',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   { hook: 'useGetPromoCodes', kind: 'query', use: () => useCatalog.useGetPromoCodes(), method: 'GET', path: 'promo/codes', query: SELECTED, resolves: 'promoCodes', fails: 'swallowed' },
@@ -190,7 +190,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/apply-promo',
     body: { promoType: 1, promoCodeId: 'MV-UPC-2' },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -200,10 +200,10 @@ const rows: Row[] = [
     prepare: () => createApiClient().post(mappedUrl('order/apply-promo'), { promoType: 1, promoCodeId: 'MV-UPC-2' }).then(() => undefined),
     method: 'POST',
     path: 'order/remove-promo',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'useOrderAddPromoCode', kind: 'mutation', use: (h) => useCatalog.useOrderAddPromoCode(h), variables: { code: 'MORVI20' }, method: 'POST', path: 'promo/add-code', body: { code: 'MORVI20' }, resolves: 'reply', fails: 'rejects' },
+  { hook: 'useOrderAddPromoCode', kind: 'mutation', use: (h) => useCatalog.useOrderAddPromoCode(h), variables: { code: 'MORVI20' }, method: 'POST', path: 'promo/add-code', body: { code: 'MORVI20' }, resolves: 'payload', fails: 'rejects' },
   { hook: 'useGetBasket', kind: 'manual', use: () => useCatalog.useGetBasket(), method: 'GET', path: 'order/basket', resolves: 'payload', fails: 'swallowed' },
   {
     hook: 'useGetCampaignDetail',
@@ -212,7 +212,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'promo/campaign',
     query: [['campaignId', '101']],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -223,7 +223,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/move-basket-with-new-info',
     body: { BranchCode: 'MV-BESIKTAS', OrderType: 2 },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   { hook: 'useGetReferFriendDetails', kind: 'query', use: () => useCatalog.useGetReferFriendDetails(), method: 'GET', path: 'promo/refer-friend-details', resolves: 'payload', fails: 'swallowed' },
@@ -235,7 +235,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'promo/refer-friend',
     body: { countryCode: '90', gsm: '5559876543' },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
 ];

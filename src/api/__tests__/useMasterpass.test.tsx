@@ -233,10 +233,10 @@ describe("the maker's server", () => {
   const cards = [{ UniqueId: 'MP-CARD-0011', Name: 'Bonus Kartım', Value1: '545616******0011' }];
   const rows: Row[] = [
     { hook: 'useGetMasterpassToken', kind: 'query', use: () => useMasterpass.useGetMasterpassToken({ isForPayment: true }), method: 'GET', path: 'masterPass/token', query: [['isForPayment', 'true']], resolves: 'payload', fails: 'swallowed' },
-    { hook: 'useGetMasterpassCardIcon', kind: 'mutation', use: (h) => useMasterpass.useGetMasterpassCardIcon(h), variables: { cards }, method: 'POST', path: 'masterpass/sync-cards', body: { cards }, resolves: 'envelope', fails: 'swallowed' },
-    { hook: 'useUnlinkMasterPass', kind: 'mutation', use: (h) => useMasterpass.useUnlinkMasterPass(h), method: 'POST', path: 'masterpass/unlink', resolves: 'reply', fails: 'rejects' },
-    { hook: 'useMultinet', kind: 'query', use: () => useMultinet.useMultinet(), method: 'GET', path: 'multinet', resolves: 'reply', fails: 'swallowed' },
-    { hook: 'useGetMultinetSign', kind: 'mutation', use: (h) => useMultinet.useGetMultinetSign(h), method: 'GET', path: 'multinet/sign', resolves: 'envelope', fails: 'rejects' },
+    { hook: 'useGetMasterpassCardIcon', kind: 'mutation', use: (h) => useMasterpass.useGetMasterpassCardIcon(h), variables: { cards }, method: 'POST', path: 'masterpass/sync-cards', body: { cards }, resolves: 'payload', fails: 'swallowed' },
+    { hook: 'useUnlinkMasterPass', kind: 'mutation', use: (h) => useMasterpass.useUnlinkMasterPass(h), method: 'POST', path: 'masterpass/unlink', resolves: 'payload', fails: 'rejects' },
+    { hook: 'useMultinet', kind: 'query', use: () => useMultinet.useMultinet(), method: 'GET', path: 'multinet', resolves: 'payload', fails: 'swallowed' },
+    { hook: 'useGetMultinetSign', kind: 'mutation', use: (h) => useMultinet.useGetMultinetSign(h), method: 'GET', path: 'multinet/sign', resolves: 'payload', fails: 'rejects' },
   ];
 
   const keys: Record<string, unknown[]> = {

@@ -65,7 +65,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/prepare',
     body: (s) => ({ orderId: byStatus(s, 112) }),
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -89,7 +89,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/checkout',
     body: (s) => ({ paymentType: 1, addressId: addressOf(s) }),
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -99,7 +99,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'order/get',
     query: (s) => [['orderId', String(delivered(s))]],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -110,7 +110,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/rate',
     body: (s) => ({ orderId: toRate(s), rating }),
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -121,7 +121,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/basket/notes/update',
     body: () => ({ Notes: 'Zili çalmayın', isServiceNotNeeded: true, isDineIn: false }),
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'swallowed',
   },
   {
@@ -133,7 +133,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/cancel',
     body: (s) => ({ orderId: byStatus(s, 115), cancelReason: '' }),
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -146,7 +146,7 @@ const rows: Row[] = [
       ['page', '0'],
       ['rowsPerPage', '20'],
     ],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -157,7 +157,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'order/repeat',
     body: (s) => ({ orderId: delivered(s), OrderType: 2, BranchCode: 'MV-MODA' }),
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -171,7 +171,7 @@ const rows: Row[] = [
       ['paymentType', '1'],
       ['addressId', String(addressOf(s))],
     ],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -185,7 +185,7 @@ const rows: Row[] = [
       ['agreementId', '2'],
       ['paymentType', '5'],
     ],
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
 ];
@@ -351,7 +351,7 @@ test('order detail entries are per order; invalidating "orderDetail" reaches eve
     useOrder.useGetOrderDetail({ orderId: b.orderId! }),
   ]);
   await waitFor(() => expect(result.current.every((q) => q.isSuccess)).toBe(true));
-  expect(result.current.map((q) => q.data?.data.data.orderId)).toEqual([a.orderId, b.orderId]);
+  expect(result.current.map((q) => q.data?.orderId)).toEqual([a.orderId, b.orderId]);
   await clearLog();
   await act(() => client.invalidateQueries({ queryKey: ['orderDetail'] }));
   await settle();

@@ -45,7 +45,7 @@ interface Row {
   path: string;
   query?: string[][];
   body?: unknown;
-  resolves: 'reply' | 'envelope' | 'payload';
+  resolves: 'payload' | 'envelope' | 'payload';
   fails: 'swallowed' | 'rejects';
   /** How a swallowed failure is logged. */
   logged?: unknown[];
@@ -63,10 +63,10 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/init',
     body: 'device',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'useGetAddressList', kind: 'query', session: 'member', use: () => useUser.useGetAddressList({ params: { isAnonymous: false } }), method: 'GET', path: 'user/address/list', resolves: 'envelope', fails: 'swallowed', logged: ['ee=>', 'Request failed with status code 500'] },
+  { hook: 'useGetAddressList', kind: 'query', session: 'member', use: () => useUser.useGetAddressList({ params: { isAnonymous: false } }), method: 'GET', path: 'user/address/list', resolves: 'payload', fails: 'swallowed', logged: ['ee=>', 'Request failed with status code 500'] },
   {
     hook: 'usePostAddressSearch',
     kind: 'mutation',
@@ -80,7 +80,7 @@ const rows: Row[] = [
       ['lat', '40.9865'],
       ['lon', '29.0262'],
     ],
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -95,7 +95,7 @@ const rows: Row[] = [
       ['lat', '40.9865'],
       ['lon', '29.0262'],
     ],
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -107,7 +107,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/address/add',
     body: 'variables',
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -119,7 +119,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/address/edit',
     body: 'variables',
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -132,7 +132,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/address/remove',
     body: 'variables',
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -144,10 +144,10 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/signup',
     body: 'variables',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'usePostLogin', kind: 'mutation', session: 'guest', use: (h) => useUser.usePostLogin(h), variables: { gsm: AYSE, countryCode: '90' }, method: 'POST', path: 'user/login', body: 'variables', resolves: 'reply', fails: 'rejects' },
+  { hook: 'usePostLogin', kind: 'mutation', session: 'guest', use: (h) => useUser.usePostLogin(h), variables: { gsm: AYSE, countryCode: '90' }, method: 'POST', path: 'user/login', body: 'variables', resolves: 'payload', fails: 'rejects' },
   {
     // The variables are the code itself.
     hook: 'usePostSignUpVerification',
@@ -161,7 +161,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/signup/verification',
     body: { otp: OTP },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   {
@@ -176,10 +176,10 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/login/verification',
     body: { otp: OTP },
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'usePhoneNumberEdit', kind: 'mutation', session: 'member', use: (h) => useUser.usePhoneNumberEdit(h), variables: { gsm: NEW_GSM, countryCode: '90' }, method: 'POST', path: 'user/edit-gsm', body: 'variables', resolves: 'envelope', fails: 'rejects' },
+  { hook: 'usePhoneNumberEdit', kind: 'mutation', session: 'member', use: (h) => useUser.usePhoneNumberEdit(h), variables: { gsm: NEW_GSM, countryCode: '90' }, method: 'POST', path: 'user/edit-gsm', body: 'variables', resolves: 'payload', fails: 'rejects' },
   {
     hook: 'useProfileEdit',
     kind: 'mutation',
@@ -189,10 +189,10 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/edit',
     body: 'variables',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'useGetCommunicationPreferences', kind: 'query', session: 'member', use: () => useUser.useGetCommunicationPreferences(), method: 'GET', path: 'user/get-communication-preferences', resolves: 'envelope', fails: 'rejects' },
+  { hook: 'useGetCommunicationPreferences', kind: 'query', session: 'member', use: () => useUser.useGetCommunicationPreferences(), method: 'GET', path: 'user/get-communication-preferences', resolves: 'payload', fails: 'rejects' },
   {
     hook: 'usePostCommunicationPrefUpdate',
     kind: 'mutation',
@@ -202,11 +202,11 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/update-communication-preferences',
     body: { sms: 0, notification: 1, email: 1 },
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'swallowed',
     logged: ['Request failed with status code 500'],
   },
-  { hook: 'usePostUserRemove', kind: 'mutation', session: 'member', use: (h) => useUser.usePostUserRemove(h), method: 'POST', path: 'user/remove', body: {}, resolves: 'envelope', fails: 'swallowed', logged: ['Request failed with status code 500'] },
+  { hook: 'usePostUserRemove', kind: 'mutation', session: 'member', use: (h) => useUser.usePostUserRemove(h), method: 'POST', path: 'user/remove', body: {}, resolves: 'payload', fails: 'swallowed', logged: ['Request failed with status code 500'] },
   {
     hook: 'usePostPhoneEditVerification',
     kind: 'mutation',
@@ -219,11 +219,11 @@ const rows: Row[] = [
     method: 'POST',
     path: 'user/edit-gsm/verification',
     body: { otp: OTP },
-    resolves: 'envelope',
+    resolves: 'payload',
     fails: 'rejects',
   },
-  { hook: 'usePostUserLogout', kind: 'mutation', session: 'member', use: (h) => useUser.usePostUserLogout(h), method: 'POST', path: 'user/logout', body: {}, resolves: 'reply', fails: 'rejects' },
-  { hook: 'useGetNotificationList', kind: 'query', session: 'member', use: () => useUser.useGetNotificationList(), method: 'GET', path: 'notification/list', query: [['page', '0']], resolves: 'envelope', fails: 'rejects' },
+  { hook: 'usePostUserLogout', kind: 'mutation', session: 'member', use: (h) => useUser.usePostUserLogout(h), method: 'POST', path: 'user/logout', body: {}, resolves: 'payload', fails: 'rejects' },
+  { hook: 'useGetNotificationList', kind: 'query', session: 'member', use: () => useUser.useGetNotificationList(), method: 'GET', path: 'notification/list', query: [['page', '0']], resolves: 'payload', fails: 'rejects' },
   {
     hook: 'usePostNPSSend',
     kind: 'mutation',
@@ -233,7 +233,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'survey/submit',
     body: 'variables',
-    resolves: 'reply',
+    resolves: 'payload',
     fails: 'rejects',
   },
   { hook: 'useGetNPSSurvey', kind: 'query', session: 'member', use: () => useUser.useGetNPSSurvey({ surveyId: 1 }), method: 'GET', path: 'survey/get', query: [['surveyId', '1']], resolves: 'payload', fails: 'swallowed', logged: ['ee=>', 'Request failed with status code 500'] },

@@ -55,7 +55,7 @@ export function MultinetPayment() {
 
   const sign = useMultinet.useGetMultinetSign({
     onSuccess: (reply) => {
-      const values = (reply?.data as { multinet?: MultinetSign } | undefined)?.multinet;
+      const values = reply?.multinet;
       if (!values) return;
       signed.current = values;
       // The reply acts on the page shown now, and only if it is still Multinet's start page.

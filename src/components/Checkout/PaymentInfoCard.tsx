@@ -40,9 +40,9 @@ const readArgs = () =>
     addressId: locationsStore.getState().getSelectedLocation()?.id,
   });
 
-type DocumentReply = { data?: { data?: { agreementData?: unknown } } } | undefined;
+type DocumentReply = { agreementData?: unknown } | null | undefined;
 const htmlOf = (reply: DocumentReply): string => {
-  const html = reply?.data?.data?.agreementData;
+  const html = reply?.agreementData;
   return typeof html === 'string' ? html : '';
 };
 

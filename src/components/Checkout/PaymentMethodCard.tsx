@@ -20,7 +20,7 @@ function useCardImage(card: Partial<WalletCard>): string {
   const seen = useRef<string | undefined>(undefined);
   const { mutate } = useGetMasterpassCardIcon({
     onSuccess: (reply) => {
-      const first = reply?.data?.cards?.[0] as { cardImage?: string } | undefined;
+      const first = reply?.cards?.[0] as { cardImage?: string } | undefined;
       setImage(typeof first?.cardImage === 'string' ? first.cardImage : '');
     },
   });

@@ -68,7 +68,7 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
 
   const images$ = useMasterpass.useGetMasterpassCardIcon({
     onSuccess: (reply) => {
-      const list = reply?.data?.cards;
+      const list = reply?.cards;
       if (Array.isArray(list)) setImages(list);
     },
   });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { Id } from '../../api/records';
 import { useOrderPrepare } from '../../api/useOrder';
+import { queryKeys } from '../../api/keys';
 import { themeStore } from '../../store/themeStore';
 import { errorToast, showToast } from '../../utils/toast';
 import { ZembraModal } from '../ZembraModal';
@@ -29,11 +30,11 @@ export function OrderPreparationWarningModal({ isOpen, onClose, orderId, cancelB
   const prepare = useOrderPrepare({
     onSuccess: (reply) => {
       onClose();
-      if (!reply?.data?.data?.order) return;
+      if (!reply?.order) return;
       showToast('Siparişin hazırlanmaya başlandı.', 'success');
-      void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
-      void queryClient.invalidateQueries({ queryKey: ['orderDetail'] });
-      void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderDetail });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderListGet });
     },
     onError: errorToast,
   });

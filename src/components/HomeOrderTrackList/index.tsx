@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetActiveOrderList } from '../../api/useOrder';
+import { queryKeys } from '../../api/keys';
 import { navigate } from '../../navigation/navigationRef';
 import { authStore } from '../../store/authStore';
 import { orderStore } from '../../store/orderStore';
@@ -102,7 +103,7 @@ export function HomeOrderTrackList({ orders }: { orders?: CustomerOrder[] | null
   const active = useGetActiveOrderList();
 
   // Each reply with a list replaces the stored one, an empty list included.
-  const replied = active.data?.data?.data?.orders;
+  const replied = active.data?.orders;
   useEffect(() => {
     if (Array.isArray(replied)) orderStore.getState().setOrders(replied);
   }, [replied, active.dataUpdatedAt]);
@@ -110,7 +111,7 @@ export function HomeOrderTrackList({ orders }: { orders?: CustomerOrder[] | null
   useFocusEffect(
     useCallback(() => {
       const user = authStore.getState().user;
-      if (!user || user.isAnonymous !== true) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+      if (!user || user.isAnonymous !== true) void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
     }, [queryClient]),
   );
 

@@ -46,7 +46,7 @@ export function AddressListFooter({ onPress, isEnabled, addressList }: AddressLi
     const orderType = serviceTypeStore.getState().getActiveServiceTab()?.number ?? 1;
     const reply = await lookup.mutateAsync({ orderType, longitude, latitude });
     setBusy(false);
-    const branches = reply?.data?.branches ?? [];
+    const branches = reply?.branches ?? [];
     if (branches.length === 0) {
       setUnable(true);
       return;

@@ -67,7 +67,7 @@ export function AddressMap({ preview = false, route }: AddressMapProps) {
     if (lastAsked.current?.key === key && now - lastAsked.current.at < REPEAT_WINDOW_MS) return;
     lastAsked.current = { key, at: now };
     reverse.mutateAsync({ lat: at.latitude, lon: at.longitude }).then(
-      (reply) => locationsStore.getState().setCurrentLocation(geocodedAddress(reply?.data, geolocation.getState().coordinates), true),
+      (reply) => locationsStore.getState().setCurrentLocation(geocodedAddress(reply ?? undefined, geolocation.getState().coordinates), true),
       (error: unknown) => console.log('reverseGeoCodeMutate error', error instanceof Error ? error.message : error),
     );
   };

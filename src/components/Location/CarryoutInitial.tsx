@@ -79,8 +79,8 @@ export function CarryoutInitial() {
   const searchNearest = useCallback(
     async (at: MapRegion, seq: number) => {
       const reply = await nearestBranches.mutateAsync({ orderType: 2, longitude: at.longitude, latitude: at.latitude });
-      if (seq !== lookupSeq.current || !reply) return;
-      showList(reply.data?.branches ?? [], true);
+      if (seq !== lookupSeq.current || reply === undefined) return;
+      showList(reply?.branches ?? [], true);
     },
     [nearestBranches, showList],
   );
@@ -94,8 +94,8 @@ export function CarryoutInitial() {
       if (automatic) lastAuto.current = { key, at: now };
       const seq = ++lookupSeq.current;
       const reply = await byLocation.mutateAsync({ orderType: 2, longitude: at.longitude, latitude: at.latitude });
-      if (seq !== lookupSeq.current || !reply) return;
-      const found = reply.data?.branches ?? [];
+      if (seq !== lookupSeq.current || reply === undefined) return;
+      const found = reply?.branches ?? [];
       if (found.length === 0) void searchNearest(at, seq);
       showList(found, false);
     },
@@ -104,7 +104,7 @@ export function CarryoutInitial() {
 
   // Cities at mount; the sheet closes when the picker goes away.
   useEffect(() => {
-    getCities.mutateAsync().then((reply) => setCities(reply?.data?.cities ?? []), () => {});
+    getCities.mutateAsync().then((reply) => setCities(reply?.cities ?? []), () => {});
     return () => setSheetOpen(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

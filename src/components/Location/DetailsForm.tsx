@@ -147,9 +147,9 @@ export function DetailsForm({ route }: DetailsFormProps) {
     void Firebase.logEventWithName(FirebaseEventNames.ADDRESS_SAVE_SUCCESS, { click_text: 'Adres Ekle' });
     showToast('Yeni Adres Eklendi', 'success');
     setAsking(false);
-    const newId = reply?.data?.address?.id;
+    const newId = reply?.address?.id;
     void list.refetch().then((r) => {
-      const addresses = r.data?.data?.addresses;
+      const addresses = r.data?.addresses;
       if (!Array.isArray(addresses)) return;
       locationsStore.getState().setLocations(addresses);
       locationsStore.getState().setSelectedLocation(newId);
@@ -175,9 +175,9 @@ export function DetailsForm({ route }: DetailsFormProps) {
     setAskLoading(false);
     showToast('Adresin başarıyla güncellendi', 'success');
     setAsking(false);
-    if (!reply?.data?.address) return;
+    if (!reply?.address) return;
     void list.refetch().then((r) => {
-      const addresses = r.data?.data?.addresses;
+      const addresses = r.data?.addresses;
       if (Array.isArray(addresses)) locationsStore.getState().setLocations(addresses);
     });
     setTimeout(() => goback(), 400);

@@ -14,7 +14,7 @@ export function DistrictList() {
   const navigation = useNavigation<NavigationProp<LocationStackParamList>>();
   const city = route.params?.city;
   const { data } = useGetDistrictsByCityId({ params: { cityId: city?.id } });
-  const districts = data?.data?.districts ?? [];
+  const districts = data?.districts ?? [];
   const Arrow = Icons.ArrowRight;
   const open = (district: NamedPlace) =>
     navigation.navigate('BranchList', { city, district: { id: district.id, name: district.name } });

@@ -85,7 +85,7 @@ export function Dropdown({ isReadOnly, previousStack = 'HomeScreen' }: DropdownP
 
   // Members' saved list refreshes the stored addresses whenever it arrives.
   const list = useGetAddressList({ params: { isAnonymous: !!isAnonymous } });
-  const saved = list.data?.data?.addresses;
+  const saved = list.data?.addresses;
   useEffect(() => {
     if (!list.isSuccess || !Array.isArray(saved) || saved.length === 0) return;
     locationsStore.getState().setLocations(saved);

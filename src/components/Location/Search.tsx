@@ -41,7 +41,7 @@ export function Search({ isBranch = false, setBranchData, searchNearestBranch, o
     const request = searchRequest(query, locationPermission.getState().permissionStatus, locationsStore.getState().getCurrentLocation());
     search.mutateAsync(request).then(
       (reply) => {
-        const found = reply?.data?.addresses ?? [];
+        const found = reply?.addresses ?? [];
         if (found.length > 0 && textRef.current.length > SEARCH_MIN_LENGTH) {
           setResults(found.slice(0, MAX_RESULTS));
           setShown(true);
@@ -84,7 +84,7 @@ export function Search({ isBranch = false, setBranchData, searchNearestBranch, o
     setShown(false);
     if (isBranch) {
       const reply = await lookup.mutateAsync({ orderType: 2, longitude, latitude });
-      const branches = reply?.data?.branches ?? [];
+      const branches = reply?.branches ?? [];
       if (branches.length > 0) {
         setBranchData?.(branches);
         hiderForNearestBranches?.();

@@ -28,7 +28,7 @@ export function Toggle() {
   const isAnonymous = authStore((s) => s.user?.isAnonymous);
   const selectedAddress = locationsStore((s) => s.getSelectedLocation());
   const { data } = useGetAddressList({ params: { isAnonymous } });
-  const addresses = data?.data?.addresses;
+  const addresses = data?.addresses;
   const toggleColors = themeStore((s) => s.color.serviceTypeToggle);
   const headerColor = themeStore((s) => s.color.header?.primary);
 

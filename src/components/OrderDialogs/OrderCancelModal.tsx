@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { useCancelOrder } from '../../api/useOrder';
 import type { Id } from '../../api/records';
+import { queryKeys } from '../../api/keys';
 import { goback } from '../../navigation/navigationRef';
 import { errorToast, showToast } from '../../utils/toast';
 import { ZembraModal } from '../ZembraModal';
@@ -30,12 +31,12 @@ export function OrderCancelModal({ orderId, onClose, fromHomeOrderTrackList }: O
   const ownerShown = () => owner?.isFocused() ?? true;
   const cancel = useCancelOrder({
     onSuccess: (reply) => {
-      const order = reply?.data?.data?.order;
+      const order = reply?.order;
       if (order) void Firebase.logEventWithName(FirebaseEventNames.REFUND, refundParams(order));
       showToast('Siparişin iptal edildi.', 'success');
-      void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
-      void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
-      void queryClient.invalidateQueries({ queryKey: ['orderDetail'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderListGet });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderDetail });
       if (!fromHomeOrderTrackList && ownerShown()) goback();
       onClose();
     },

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { useOrderPrepare } from '../../api/useOrder';
 import type { Id } from '../../api/records';
+import { queryKeys } from '../../api/keys';
 import { themeStore } from '../../store/themeStore';
 import { errorToast, showToast } from '../../utils/toast';
 import { ZembraModal } from '../ZembraModal';
@@ -28,11 +29,11 @@ export function OrderPrepareModal({ orderId, onClose, preperationTime }: OrderPr
   const prepare = useOrderPrepare({
     onSuccess: (reply) => {
       onClose();
-      if (reply?.data?.data?.order) {
+      if (reply?.order) {
         showToast('Siparişin hazırlanmaya başlandı.', 'success');
-        void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
-        void queryClient.invalidateQueries({ queryKey: ['orderDetail'] });
-        void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.orderDetail });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.orderListGet });
       }
     },
     onError: (error) => {

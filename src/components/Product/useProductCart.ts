@@ -10,6 +10,7 @@ import {
 } from '../../analytics';
 import type { BasketItemRequest, BasketQuantityRequest, CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
 import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import { queryKeys } from '../../api/keys';
 import { ServiceType } from '../../constants/enums';
 import { navigate } from '../../navigation/navigationRef';
 import { basketStore } from '../../store/basketStore';
@@ -28,7 +29,6 @@ import {
   itemParams,
   listIdentity,
   orderOfReply,
-  payloadOfReply,
   planQuantityChange,
   type ListContext,
 } from './productRules';
@@ -224,9 +224,9 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
     handleFavorite(p.ProductCode, adding);
     (adding ? addFavourite : removeFavourite)({ productCode: p.ProductCode })
       .then((reply) => {
-        const payload = payloadOfReply(reply);
+        const payload = reply;
         if (isFromSearch) setSearchFavourite(adding ? !!payload : !payload);
-        void queryClient.invalidateQueries({ queryKey: ['getFavoriteProducts'] });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.getFavoriteProducts });
       })
       .catch(errorToast);
   }, [addFavourite, removeFavourite, isFromSearch, queryClient, setSearchFavourite]);

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../api/records';
 import { useRateOrder } from '../../api/useOrder';
+import { queryKeys } from '../../api/keys';
 import { themeStore } from '../../store/themeStore';
 import { spacingVertical } from '../../theme';
 import { errorToast, showToast } from '../../utils/toast';
@@ -73,10 +74,10 @@ export function RatingModal({ isVisible, orderId, onClose }: RatingModalProps) {
 
   const rate = useRateOrder({
     onSuccess: (reply) => {
-      if (!reply?.data?.data?.order) return;
+      if (!reply?.order) return;
       showToast('Değerlendirmelerin başarıyla kaydedildi.', 'success');
-      void queryClient.invalidateQueries({ queryKey: ['orderDetail'] });
-      void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderDetail });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderListGet });
       closeStep();
     },
     onError: (error) => errorToast(error),

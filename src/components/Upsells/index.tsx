@@ -49,7 +49,7 @@ export function Upsells() {
   const addToCart = useAddToCart({
     onSuccess: (reply, request) => {
       setBusyCode('');
-      const order = reply?.data?.data?.order;
+      const order = reply?.order;
       // A reply without the basket is not a success the customer can see.
       if (!order) {
         showToast('Bir şeyler ters gitti', 'error');

@@ -139,8 +139,7 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
   );
 
   const phoneEdit = usePhoneNumberEdit({
-    onSuccess: (envelope) => {
-      const payload = envelope?.data;
+    onSuccess: (payload) => {
       if (payload && (typeof payload !== 'object' || Object.keys(payload).length > 0)) setPhoneStep('code');
     },
     onError: (failure) => {
@@ -150,8 +149,8 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
   });
 
   const verification = usePostPhoneEditVerification({
-    onSuccess: (envelope) => {
-      const updated = envelope?.data?.user;
+    onSuccess: (reply) => {
+      const updated = reply?.user;
       if (!updated) return;
       showToast('Yeni telefon numaran başarıyla güncellendi.', 'success');
       authStore.getState().setUser(updated);
@@ -167,7 +166,7 @@ export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheet
 
   const profileEdit = useProfileEdit({
     onSuccess: (reply) => {
-      const updated = reply?.data?.data?.user;
+      const updated = reply?.user;
       if (!updated) return;
       showToast('Profil bilgilerin başarıyla güncellendi.', 'success');
       authStore.getState().setUser(updated);

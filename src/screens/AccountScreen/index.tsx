@@ -72,7 +72,7 @@ export function AccountScreen() {
 
   const logoutRequest = usePostUserLogout({
     onSuccess: (reply) => {
-      if (!reply?.data) return;
+      if (!reply) return;
       // Only now: a logout the server did not take keeps the member's lists.
       locationsStore.getState().resetLocations();
       void logout(queryClient);
@@ -80,8 +80,8 @@ export function AccountScreen() {
   });
 
   const removal = usePostUserRemove({
-    onSuccess: (envelope) => {
-      if (!envelope) {
+    onSuccess: (reply) => {
+      if (!reply) {
         // The request failed: the member stays, and so does the dialog
         // (without a reply the offline message stays instead).
         showPressFailure('Bir şeyler ters gitti');

@@ -8,6 +8,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { useGetReferFriendDetails, useReferFriend } from '../../api/useCatalog';
+import { queryKeys } from '../../api/keys';
 import { BottomSheet, Button, Container, TextField, ZembraHeader, ZembraText } from '../../components';
 import { InputTypes } from '../../constants/enums';
 import { contacts } from '../../platform/contacts';
@@ -69,7 +70,7 @@ export function AppReferral() {
     onSuccess: () => {
       setInviteOpen(false);
       showInviteToast();
-      void queryClient.invalidateQueries({ queryKey: ['referFriendDetails'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.referFriendDetails });
       setError(false);
       setErrorText('');
       setNumber('');

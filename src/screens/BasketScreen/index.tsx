@@ -295,7 +295,7 @@ export function BasketScreen() {
 
   const silentRemove = useRemoveBasket({
     onSuccess: (reply) => {
-      if (reply?.data?.data?.status !== true) return;
+      if (reply?.status !== true) return;
       emptyBasket();
       goback();
       InsiderCartClearedEvent();
@@ -346,7 +346,7 @@ export function BasketScreen() {
     unwatched: true,
     onSuccess: (reply) => {
       setLoading(false);
-      const order = reply?.data?.data?.order;
+      const order = reply?.order;
       const line = removingLine.current;
       if (!order) {
         showToast('Bir şeyler ters gitti', 'error');
@@ -382,7 +382,7 @@ export function BasketScreen() {
     unwatched: true,
     onSuccess: (reply, request) => {
       setLoading(false);
-      const order = reply?.data?.data?.order;
+      const order = reply?.order;
       const line = changingLine.current;
       if (!order) {
         showToast('Bir şeyler ters gitti', 'error');
@@ -424,7 +424,7 @@ export function BasketScreen() {
     unwatched: true,
     onSuccess: (reply, request) => {
       setLoading(false);
-      const order = reply?.data?.data?.order;
+      const order = reply?.order;
       if (!order) {
         showToast('Bir şeyler ters gitti', 'error');
         return;
@@ -456,7 +456,7 @@ export function BasketScreen() {
     onSuccess: (reply) => {
       setClearOpen(false);
       // Only an emptied basket counts; anything else leaves it as it was.
-      if (reply?.data?.data?.status !== true) {
+      if (reply?.status !== true) {
         showToast('Bir şeyler ters gitti', 'error');
         return;
       }
@@ -486,8 +486,8 @@ export function BasketScreen() {
   };
 
   const branchCheck = useGetBranchByBranchCode({
-    onSuccess: (envelope) => {
-      if (envelope?.data?.branch?.isOpen === true) handleRedirect();
+    onSuccess: (reply) => {
+      if (reply?.branch?.isOpen === true) handleRedirect();
       else setClosedOpen(true);
     },
     onError: (error) => console.log('ee=>', error.message),

@@ -35,7 +35,7 @@ export function BranchList() {
     if (!focused || !succeeded) return;
     // The server's reply at a focus replaces the customer's marks.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setList(markDistrictBranches(reply?.data?.branches, branchStore.getState().getSelectedBranch()));
+    setList(markDistrictBranches(reply?.branches, branchStore.getState().getSelectedBranch()));
   }, [focused, succeeded, reply]);
 
   const marked = list.find((b) => b.isSelected);
@@ -48,7 +48,7 @@ export function BranchList() {
     const tab = serviceTypeStore.getState().getActiveServiceTab();
     if (tab) serviceTypeStore.getState().setSelectedServiceType(tab.id);
     void Firebase.logEventWithName(FirebaseEventNames.TAKEAWAY_SELECTED, { sube_name: branch.title });
-    branchStore.getState().setBranches(reply?.data?.branches ?? []);
+    branchStore.getState().setBranches(reply?.branches ?? []);
     setTimeout(() => {
       branchStore.getState().setSelectedBranch(branch.branchId);
       InsiderEvent('home_takeaway_detail', [{ key: 'store_name', value: branch.title }]);

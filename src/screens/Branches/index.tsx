@@ -31,7 +31,7 @@ export function Branches() {
   const route = useRoute<RouteProp<BranchStackParamList, 'Branches'>>();
   const { id, districtName, cityName } = route.params ?? {};
   const branchesQuery = useGetBranchesByDistrict({ params: { districtId: id } });
-  const branches = branchesQuery.data?.data?.branches ?? [];
+  const branches = branchesQuery.data?.branches ?? [];
   const [shown, setShown] = useState<BranchInfo | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
 

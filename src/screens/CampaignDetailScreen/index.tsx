@@ -25,7 +25,7 @@ export function CampaignDetailScreen() {
   const [held, setHeld] = useState<CampaignInfo | undefined>(undefined);
 
   // Each reply that carries a campaign replaces the one held (a cached one first).
-  const received = (detail.data as DetailReply)?.data?.data?.campaign;
+  const received = detail.data?.campaign;
   const [seen, setSeen] = useState<unknown>(undefined);
   if (received !== seen) {
     setSeen(received);

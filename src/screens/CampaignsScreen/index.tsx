@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import type { CampaignInfo } from '../../api/records';
 import { useGetActiveCampaignList, useGetMissingCampaignList } from '../../api/useCatalog';
+import { queryKeys } from '../../api/keys';
 import { CampaignCard, Container, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { navigate } from '../../navigation/navigationRef';
@@ -14,11 +15,11 @@ import { themeStore } from '../../store/themeStore';
 import { color, spacingHorizontal, spacingVertical } from '../../theme';
 import { wp } from '../../utils/sizes';
 
-type ListReply = { data?: { data?: { campaigns?: unknown } } } | undefined;
+type ListReply = { campaigns?: unknown } | null | undefined;
 
 /** The campaigns of a list reply; anything but a list gives none. */
 export function campaignsOf(reply: ListReply): CampaignInfo[] {
-  const list = reply?.data?.data?.campaigns;
+  const list = reply?.campaigns;
   return Array.isArray(list) ? (list.filter((c) => c !== null && typeof c === 'object') as CampaignInfo[]) : [];
 }
 
@@ -41,8 +42,8 @@ export function CampaignsScreen() {
   useFocusEffect(
     useCallback(() => {
       // A fetch already running (the first focus) is not started twice.
-      void queryClient.invalidateQueries({ queryKey: ['getActiveCampaignList'] }, { cancelRefetch: false });
-      void queryClient.invalidateQueries({ queryKey: ['getMissingCampaignList'] }, { cancelRefetch: false });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.getActiveCampaignList }, { cancelRefetch: false });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.getMissingCampaignList }, { cancelRefetch: false });
       InsiderEvent('campaigns');
     }, [queryClient]),
   );

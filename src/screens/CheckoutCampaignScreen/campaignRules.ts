@@ -78,7 +78,7 @@ export function showsContinueWithout(basket: Basket | null | undefined): boolean
 
 /** The basket an apply or remove reply carries, when it carries one. */
 export function orderOfReply(reply: unknown): CustomerOrder | undefined {
-  const order = (reply as { data?: { data?: { order?: unknown } } } | null | undefined)?.data?.data?.order;
+  const order = (reply as { order?: unknown } | null | undefined)?.order;
   return order !== null && typeof order === 'object' && !Array.isArray(order) ? (order as CustomerOrder) : undefined;
 }
 

@@ -114,9 +114,9 @@ export function classifyCheckoutError(error: unknown): CheckoutError {
 export interface CheckoutPorts {
   read(): PayContext;
   /** GET "branch/get"; rejects when it fails. */
-  fetchBranch(branchCode: string): Promise<ApiEnvelope<{ branch?: { isOpen?: boolean } }> | undefined>;
+  fetchBranch(branchCode: string): Promise<{ branch?: { isOpen?: boolean } } | null | undefined>;
   /** POST "order/checkout"; rejects with the failed reply. */
-  postCheckout(body: CheckoutRequest): Promise<ApiEnvelope<{ order?: CustomerOrder }> | undefined>;
+  postCheckout(body: CheckoutRequest): Promise<{ order?: CustomerOrder } | null | undefined>;
   /** GET "order/basket"; nothing when it failed. */
   fetchBasket(): Promise<{ order?: CustomerOrder } | undefined>;
   setBasket(basket: Basket): void;
@@ -153,14 +153,13 @@ export const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 
 /** The placed order of a success reply; nothing when the reply holds none. */
 export function placedOrder(reply: unknown): CustomerOrder | undefined {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  const order = data !== null && typeof data === 'object' ? (data as { order?: unknown }).order : undefined;
+  const order = reply !== null && typeof reply === 'object' ? (reply as { order?: unknown }).order : undefined;
   return order !== null && typeof order === 'object' && !Array.isArray(order) ? (order as CustomerOrder) : undefined;
 }
 
 /** Posts one order and handles its reply; resolves once that handling is done. */
 export async function placeOrder(ports: CheckoutPorts, body: CheckoutRequest): Promise<OrderOutcome> {
-  let reply: ApiEnvelope<{ order?: CustomerOrder }> | undefined;
+  let reply: { order?: CustomerOrder } | null | undefined;
   try {
     reply = await ports.postCheckout(body);
   } catch (error) {
@@ -251,7 +250,7 @@ export async function payWhenOpen(ports: CheckoutPorts): Promise<void> {
   let open: boolean | undefined;
   try {
     const reply = await ports.fetchBranch(String(code ?? ''));
-    open = reply?.data?.branch?.isOpen === true;
+    open = reply?.branch?.isOpen === true;
   } catch (error) {
     // A failed check is only logged: the customer may simply press again.
     console.log('branch check failed', error instanceof Error ? error.message : String(error));

@@ -11,8 +11,8 @@ import { spacingHorizontal, spacingVertical } from '../../theme';
 export function CityScreen() {
   const [cities, setCities] = useState<City[]>([]);
   const getCities = useGetCities({
-    onSuccess: (envelope) => {
-      if (Array.isArray(envelope?.data?.cities)) setCities(envelope.data.cities);
+    onSuccess: (reply) => {
+      if (Array.isArray(reply?.cities)) setCities(reply.cities);
     },
   });
 

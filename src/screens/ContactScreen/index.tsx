@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CommunicationPreferences } from '../../api/records';
 import { useGetCommunicationPreferences, usePostCommunicationPrefUpdate } from '../../api/useUser';
+import { queryKeys } from '../../api/keys';
 import { Container, Switch, ZembraHeader, ZembraText } from '../../components';
 import { themeStore } from '../../store/themeStore';
 import { color, normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
@@ -24,12 +25,12 @@ export function ContactScreen() {
   const queryClient = useQueryClient();
   const headerColor = themeStore((s) => s.color.header?.primary);
   const prefs = useGetCommunicationPreferences();
-  const shown = prefs.data?.data?.communicationPreferences;
+  const shown = prefs.data?.communicationPreferences;
   const update = usePostCommunicationPrefUpdate({
-    onSuccess: (envelope) => {
-      if (!envelope?.data) return;
+    onSuccess: (payload) => {
+      if (!payload) return;
       showToast('Tercihlerin başarıyla kaydedilmiştir.', 'success');
-      queryClient.setQueryData(['userCommunicationPreferences'], envelope);
+      queryClient.setQueryData(queryKeys.userCommunicationPreferences, payload);
     },
   });
 

@@ -14,7 +14,7 @@ export function DistrictScreen() {
   const route = useRoute<RouteProp<BranchStackParamList, 'DistrictScreen'>>();
   const { id, cityName } = route.params ?? {};
   const districtsQuery = useGetDistricts({ params: { cityId: id } });
-  const districts = districtsQuery.data?.data?.districts ?? [];
+  const districts = districtsQuery.data?.districts ?? [];
 
   const handleOptionPress = (district: District) =>
     navigate('Branches', { id: district.id, districtName: district.name, cityId: id, cityName });

@@ -5,6 +5,7 @@ import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InsiderEvent, InsiderHomePageVisitEvent } from '../../analytics';
 import { useCatalog } from '../../api/useCatalog';
+import { queryKeys } from '../../api/keys';
 import {
   Banner,
   CategoryButton,
@@ -81,9 +82,9 @@ export function HomeScreen() {
       const back = cameToForeground(last, next);
       last = next;
       if (!back) return;
-      void queryClient.invalidateQueries({ queryKey: ['promoBannerGet'] });
-      void queryClient.invalidateQueries({ queryKey: ['productListGet'] });
-      if (!isGuest(authStore.getState().user)) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.promoBannerGet });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.productListGet });
+      if (!isGuest(authStore.getState().user)) void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
     });
     return () => sub.remove();
   }, [queryClient]);
@@ -93,7 +94,7 @@ export function HomeScreen() {
     useCallback(() => {
       InsiderHomePageVisitEvent();
       const timer = setInterval(() => {
-        if (!isGuest(authStore.getState().user)) void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+        if (!isGuest(authStore.getState().user)) void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
       }, refreshPeriod(refetchTime));
       return () => clearInterval(timer);
     }, [queryClient, refetchTime]),

@@ -41,7 +41,7 @@ export function NewAddressOnMap() {
     const tab = serviceTypeStore.getState().getActiveServiceTab();
     const orderType = isFromAccount ? 1 : (tab?.number ?? 1);
     const reply = await lookup.mutateAsync({ orderType, latitude: at.latitude, longitude: at.longitude });
-    const branches = reply?.data?.branches;
+    const branches = reply?.branches;
     if (!Array.isArray(branches)) return;
     if (branches.length === 0) {
       setUnable(true);

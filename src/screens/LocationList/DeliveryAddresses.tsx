@@ -28,7 +28,7 @@ export function DeliveryAddresses() {
   const succeeded = query.isSuccess;
   useEffect(() => {
     if (!succeeded || isAnonymous) return;
-    const next = workingAddressList(query.data?.data?.addresses, locationsStore.getState().getSelectedLocation());
+    const next = workingAddressList(query.data?.addresses, locationsStore.getState().getSelectedLocation());
     // The server's list arriving is the outside event that fills the list.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (next) setList(next);
@@ -46,7 +46,7 @@ export function DeliveryAddresses() {
 
   const confirm = () => {
     const chosen = list.find((a) => a.isSelected);
-    if (authStore.getState().user?.isAnonymous === false) locationsStore.getState().setLocations(query.data?.data?.addresses);
+    if (authStore.getState().user?.isAnonymous === false) locationsStore.getState().setLocations(query.data?.addresses);
     locationsStore.getState().setSelectedLocation(chosen?.id);
   };
 

@@ -77,7 +77,7 @@ export function LoginOnboarding() {
       return;
     }
     serviceTypeStore.getState().setActiveServiceTab(kind);
-    const target = locationTarget(kind, isAnonymous, data?.data?.addresses);
+    const target = locationTarget(kind, isAnonymous, data?.addresses);
     navigate('LocationListStack', target.params ? { screen: target.screen, params: target.params } : { screen: target.screen });
   };
 

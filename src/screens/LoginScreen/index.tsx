@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import { api } from '../../api';
-import { payloadOf } from '../../api/hooks';
 import { Button, TextField, ZembraText } from '../../components';
 import { InputTypes } from '../../constants/enums';
 import { navigate } from '../../navigation/navigationRef';
@@ -60,7 +59,7 @@ export function LoginScreen() {
     onSuccess: (reply) => {
       sending.current = false;
       setBusy(false);
-      if (payloadOf(reply) === undefined || payloadOf(reply) === null) return;
+      if (reply === undefined || reply === null) return;
       navigation.navigate('SmsVerification', { isFromRegister: false, values: getValues() });
     },
     onError: (failure) => {

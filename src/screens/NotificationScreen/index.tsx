@@ -8,6 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { InboxNotification } from '../../api/records';
 import { useGetNotificationList } from '../../api/useUser';
+import { queryKeys } from '../../api/keys';
 import { AutoHeightImage, Button, Container, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { isRouteAllowed } from '../../navigation/memberRoutes';
@@ -50,7 +51,7 @@ export function NotificationScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void queryClient.invalidateQueries({ queryKey: ['notificationList'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.notificationList });
       checkNotificationPermission();
     }, [queryClient, checkNotificationPermission]),
   );
@@ -79,7 +80,7 @@ export function NotificationScreen() {
     openSettings();
   };
 
-  const notifications: InboxNotification[] = Array.isArray(list.data?.data?.notifications) ? list.data!.data!.notifications! : [];
+  const notifications: InboxNotification[] = Array.isArray(list.data?.notifications) ? list.data.notifications : [];
   const primary = colors.primary;
 
   const renderPermissionBox = () =>

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetOrderDetail } from '../../api/useOrder';
+import { queryKeys } from '../../api/keys';
 import { Button, Container, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { OrderCancelModal, OrderPrepareModal } from '../../components/OrderDialogs';
@@ -216,14 +217,14 @@ export function OrderDetailScreen() {
   const repeat = useOrderRepeatStep();
 
   const detail = useGetOrderDetail({ orderId });
-  const order: CustomerOrder | undefined = detail.data?.data?.data ?? undefined;
+  const order: CustomerOrder | undefined = detail.data ?? undefined;
 
   // No swiping back into a checkout that has already been paid.
   useLayoutEffect(() => {
     if (fromCheckout) navigation.setOptions({ gestureEnabled: false } as object);
   }, [fromCheckout, navigation]);
 
-  useRefetchTimer('orderDetail');
+  useRefetchTimer(queryKeys.orderDetail);
 
   // One toast for a detail that cannot be loaded; the timer keeps trying.
   const failureShown = useRef(false);
@@ -249,7 +250,7 @@ export function OrderDetailScreen() {
       return;
     }
     if (!fromCheckout) return;
-    void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.activeOrderListGet });
     const params =
       Number(order?.status) === 112
         ? { from: 'checkout', orderId, preperationTime: order?.preparationTime }

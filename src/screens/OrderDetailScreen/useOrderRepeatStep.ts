@@ -29,7 +29,7 @@ export function useOrderRepeatStep() {
 
   const removeBasket = useRemoveBasket({
     onSuccess: (reply) => {
-      if (!reply?.data?.data?.status) return;
+      if (!reply?.status) return;
       const { setBasket, setCatalog, catalog } = basketStore.getState();
       setBasket({});
       setCatalog(catalog, {});
@@ -42,7 +42,7 @@ export function useOrderRepeatStep() {
   const repeat = useOrderRepeat({
     onSuccess: (reply) => {
       logRepeat();
-      const lines = reply?.data?.data?.order?.Transactions;
+      const lines = reply?.order?.Transactions;
       if (!Array.isArray(lines)) return;
       if (lines.length === 0) {
         showToast('Eklemeye çalıştığın ürünler şu an için aktif değil.', 'error');

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 
 
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetOrderList } from '../../api/useOrder';
+import { queryKeys } from '../../api/keys';
 import { Button, Container, Icons, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { OrderCancelModal, OrderPrepareModal } from '../../components/OrderDialogs';
@@ -110,10 +111,10 @@ export function PreviousOrdersScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderListGet });
     }, [queryClient]),
   );
-  useRefetchTimer('orderListGet');
+  useRefetchTimer(queryKeys.orderListGet);
 
   const orders = useMemo(() => (list.data?.pages ?? []).flat().filter(Boolean), [list.data]);
 

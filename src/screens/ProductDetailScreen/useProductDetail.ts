@@ -6,8 +6,9 @@ import { Firebase, FirebaseEventNames, InsiderAddToCartEvent, InsiderProductDeta
 import { failedWithoutReply } from '../../api/hooks';
 import type { BasketItemRequest, ComboOption, MenuProduct, OrderLine } from '../../api/records';
 import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import { queryKeys } from '../../api/keys';
 import { storeOrder } from '../../components/Product/useProductCart';
-import { addressIsIncomplete, orderOfReply, payloadOfReply } from '../../components/Product/productRules';
+import { addressIsIncomplete, orderOfReply } from '../../components/Product/productRules';
 import { ServiceType } from '../../constants/enums';
 import { goback, pop } from '../../navigation/navigationRef';
 import { locationsStore } from '../../store/locationsStore';
@@ -149,7 +150,7 @@ export function useProductDetail(params: DetailRoute) {
         calculate(body)
           .then((reply) => {
             if (!calculations.current.isLatest(seq)) return;
-            const total = (payloadOfReply(reply) as { total?: number } | undefined)?.total;
+            const total = reply?.total;
             if (typeof total === 'number') setPrice(total);
           })
           .catch((e) => {
@@ -246,9 +247,9 @@ export function useProductDetail(params: DetailRoute) {
     handleFavorite(working.ProductCode, adding);
     (adding ? addFavourite : removeFavourite)({ productCode: working.ProductCode })
       .then((reply) => {
-        const yes = !!payloadOfReply(reply);
+        const yes = !!reply;
         setFavourite(adding ? yes : !yes);
-        if (!adding) void queryClient.invalidateQueries({ queryKey: ['getFavoriteProducts'] });
+        if (!adding) void queryClient.invalidateQueries({ queryKey: queryKeys.getFavoriteProducts });
       })
       .catch(errorToast);
   }, [favourite, addFavourite, removeFavourite, queryClient]);

@@ -39,9 +39,9 @@ export function AddressCard({ address, isInactive, onDeletePress, onEditPress, s
   const [busy, setBusy] = useState(false);
 
   const lookup = useGetBranchByLocation({
-    onSuccess: (envelope) => {
+    onSuccess: (reply) => {
       setBusy(false);
-      const branches = envelope?.data?.branches;
+      const branches = reply?.branches;
       if (!Array.isArray(branches) || branches.length === 0) {
         setLoading?.(false);
         setUnableOpen(true);

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SavedAddress } from '../../api/records';
 import { useGetAddressList, usePostAddressRemove } from '../../api/useUser';
+import { queryKeys } from '../../api/keys';
 import { BottomSheet, Button, Container, ZembraHeader, ZembraModal, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { sheetA11y } from '../../components/Location/sheetA11y';
@@ -31,7 +32,7 @@ export function ProfileAddress() {
       setDeleteOpen(false);
       setToDelete(undefined);
       showToast('Adresin başarıyla silinmiştir', 'success');
-      void queryClient.invalidateQueries({ queryKey: ['userAddressListGet'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.userAddressListGet });
     },
     // A refusal says why; the sheet stays with the same address.
     onError: errorToast,
@@ -65,7 +66,7 @@ export function ProfileAddress() {
   const navigateToAddressForm = () =>
     navigate('LocationListStack', { screen: 'LocationAdd', params: { isFromAccount: true, isAddressEdit: false } });
 
-  const addresses = list.data?.data?.addresses;
+  const addresses = list.data?.addresses;
   let body: React.ReactNode;
   if (list.isLoading) body = <ActivityIndicator testID="profile-address-loading" size="large" style={styles.spinner} />;
   else if (Array.isArray(addresses) && addresses.length > 0) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { payloadOf } from '../../api/hooks';
 import type { ClientConfig, ForceUpdate, InitPayload } from '../../api/records';
 import { usePostInit, warmUpInit } from '../../api/useUser';
 import { animationFor } from '../../components/AbsoluteSpinner/animations';
@@ -41,7 +40,7 @@ export function RNSplashScreen() {
     function register() {
       mutateAsync(undefined)
         .then(async (reply) => {
-          const outcome = await handleInitReply(payloadOf<InitPayload>(reply));
+          const outcome = await handleInitReply(reply ?? undefined);
           if (outcome.storeURL) setStoreURL(outcome.storeURL);
           if (outcome.forceUpdate) {
             setForceUpdate(outcome.forceUpdate);

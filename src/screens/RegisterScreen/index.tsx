@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
 import { api } from '../../api';
-import { payloadOf } from '../../api/hooks';
 import { BottomSheet, Button, Switch, TextField, ZembraText } from '../../components';
 import { envConfig } from '../../constants/envConfig';
 import { InputTypes } from '../../constants/enums';
@@ -87,7 +86,7 @@ export function RegisterScreen() {
     onSuccess: (reply) => {
       sending.current = false;
       setBusy(false);
-      const payload = payloadOf<{ isRedirectedToLogin?: boolean }>(reply);
+      const payload = reply;
       if (payload === undefined || payload === null) return;
       navigation.navigate('SmsVerification', { isFromRegister: !payload.isRedirectedToLogin, values: getValues() });
     },

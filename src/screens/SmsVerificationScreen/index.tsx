@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { api } from '../../api';
-import { payloadOf } from '../../api/hooks';
 import { isNoReply, showOfflineMessage } from '../../api/offline';
 import type { InitPayload } from '../../api/records';
 import { Button, NativeCodeInput, RnOtpTimer, ZembraText } from '../../components';
@@ -35,9 +34,8 @@ export function SmsVerificationScreen() {
 
   const addresses = api.useUser.useGetAddressList({ params: { isAnonymous: false } });
 
-  const onVerified = (reply: { data?: unknown }) => {
+  const onVerified = (data: InitPayload | null) => {
     inFlight.current = false;
-    const data = payloadOf<InitPayload>(reply as never);
     if (data === undefined || data === null) {
       dispatch({ type: 'refused' });
       return;
@@ -47,7 +45,7 @@ export function SmsVerificationScreen() {
       void setUpMemberSession(data, {
         isFromRegister,
         clientConfig,
-        fetchAddresses: async () => (await addresses.refetch()).data?.data?.addresses,
+        fetchAddresses: async () => (await addresses.refetch()).data?.addresses,
         toOnboarding: (from) => navigate('LoginOnboarding', { comesFrom: from }),
       }).catch((e: unknown) => console.log('ee=>', e instanceof Error ? e.message : String(e)));
     }, SET_UP_DELAY_MS);
