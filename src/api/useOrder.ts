@@ -1,7 +1,7 @@
 import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOptions } from '@tanstack/react-query';
 
 import { changingBasket } from '../store/basketStore';
-import { mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
+import { mappedUrl, useApiClient, type ApiClient, type ApiFailure } from './client';
 import {
   decoded,
   decodedOf,

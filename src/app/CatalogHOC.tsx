@@ -1,8 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { failureMessage } from '../api/client';
-import type { CustomerOrder } from '../api/records';
-import { useCatalog } from '../api/useCatalog';
+import { useBasketCarry, useGetBannerList, useGetProductList, useRemoveBasket } from '../api/useCatalog';
 import { ServiceType } from '../constants/enums';
 import { InsiderCartClearedEvent } from '../analytics';
 import { basketItemCount, basketStore } from '../store/basketStore';
@@ -24,10 +23,10 @@ export function CatalogHOC(): null {
   const serviceType = serviceTypeStore((s) => s.getSelectedServiceType()?.number);
   const addressId = locationsStore((s) => s.getSelectedLocation()?.id);
 
-  const { data: productList } = useCatalog.useGetProductList();
-  const { data: bannerList } = useCatalog.useGetBannerList();
-  const carry = useCatalog.useBasketCarry();
-  const remove = useCatalog.useRemoveBasket();
+  const { data: productList } = useGetProductList();
+  const { data: bannerList } = useGetBannerList();
+  const carry = useBasketCarry();
+  const remove = useRemoveBasket();
 
   const previousType = useRef<number | undefined>(undefined);
   const settled = useRef<Placement | null>(null);

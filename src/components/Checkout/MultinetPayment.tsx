@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InsiderPurchasedEvent } from '../../analytics/insider';
+import { failurePayload } from '../../api/failures';
 import type { MultinetSign } from '../../api/records';
-import { useMultinet } from '../../api/useMultinet';
+import { useGetMultinetSign } from '../../api/useMultinet';
 import { useOrderCheckout } from '../../api/useOrder';
 import { navigate } from '../../navigation/navigationRef';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
@@ -47,13 +48,13 @@ export function MultinetPayment() {
       setTimeout(clearBasketAfterMealCard, 300);
     },
     onError: (error) => {
-      const message = (error as { response?: { data?: { data?: { multinetMessage?: unknown } } } })?.response?.data?.data?.multinetMessage;
+      const message = failurePayload<{ multinetMessage?: unknown }>(error)?.multinetMessage;
       if (typeof message === 'string' && message !== '') setDialog(message);
       else errorToast(error);
     },
   });
 
-  const sign = useMultinet.useGetMultinetSign({
+  const sign = useGetMultinetSign({
     onSuccess: (reply) => {
       const values = reply?.multinet;
       if (!values) return;

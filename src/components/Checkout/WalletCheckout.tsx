@@ -3,7 +3,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
 import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
-import { apiConfig, useMasterpass } from '../../api/useMasterpass';
+import {
+  apiConfig,
+  useCheckMasterPassEndUser,
+  useGetMasterpassToken,
+  useListManagement,
+  useRemotePurchaseOther,
+} from '../../api/useMasterpass';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { WebView, type WebViewNavigation } from '../../platform/webview';
@@ -89,12 +95,12 @@ interface ThreeDState {
 
 export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): WalletCheckout {
   const params = walletParams();
-  const tokenQuery = useMasterpass.useGetMasterpassToken({ isForPayment: true });
+  const tokenQuery = useGetMasterpassToken({ isForPayment: true });
   const token = tokenQuery.data?.token;
   const refetchToken = tokenQuery.refetch;
 
   // ---- account check at mount ------------------------------------------------
-  const list = useMasterpass.useListManagement({
+  const list = useListManagement({
     params,
     onSuccess: (reply) => {
       // A reply without a card list says nothing about the held card.
@@ -104,7 +110,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
       if (!cards.some((c) => c.Name === name)) applyFallback();
     },
   });
-  const check = useMasterpass.useCheckMasterPassEndUser({
+  const check = useCheckMasterPassEndUser({
     params,
     onSuccess: (reply) => {
       const read = checkReplyState(reply);
@@ -130,7 +136,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
   }, [token]);
 
   // ---- purchase ----------------------------------------------------------------
-  const purchase = useMasterpass.useRemotePurchaseOther({ params });
+  const purchase = useRemotePurchaseOther({ params });
   const held = useRef<HeldPurchase | null>(null);
   const [threeD, setThreeD] = useState<ThreeDState | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);

@@ -1,6 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { apiConfig, useMasterpass, type LinkFields } from '../../api/useMasterpass';
+import {
+  apiConfig,
+  useCheckMasterPassEndUser,
+  useGetMasterpassCardIcon,
+  useGetMasterpassToken,
+  useLinkCardToClient,
+  useListManagement,
+  useResendOtp,
+  useUpdateUser,
+  useValidateTransaction,
+  type LinkFields,
+} from '../../api/useMasterpass';
 import type { MasterpassReply, WalletCard, WalletCardImage } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import { authStore } from '../../store/authStore';
@@ -42,7 +53,7 @@ export function currentMsisdn(): string {
 
 export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled = true }: WalletAccountOptions) {
   const params = walletParams();
-  const tokenQuery = useMasterpass.useGetMasterpassToken({ isForPayment: false });
+  const tokenQuery = useGetMasterpassToken({ isForPayment: false });
   const token = tokenQuery.data?.token;
   const tokenRef = useRef(token);
   useLayoutEffect(() => {
@@ -66,14 +77,14 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
   const settle = useCallback(() => setAnswered(true), []);
   const settled = !enabled || answered || tokenQuery.isError || (tokenQuery.fetchStatus === 'idle' && !token);
 
-  const images$ = useMasterpass.useGetMasterpassCardIcon({
+  const images$ = useGetMasterpassCardIcon({
     onSuccess: (reply) => {
       const list = reply?.cards;
       if (Array.isArray(list)) setImages(list);
     },
   });
 
-  const list = useMasterpass.useListManagement({
+  const list = useListManagement({
     params,
     onSuccess: (reply) => {
       const received = listReplyCards(reply);
@@ -94,7 +105,7 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
     list.mutate({ token: t, referenceNo: apiConfig.referenceNo, listType: 'ACCOUNT', msisdn: currentMsisdn() });
   }, [list, settle]);
 
-  const check = useMasterpass.useCheckMasterPassEndUser({
+  const check = useCheckMasterPassEndUser({
     params,
     onSuccess: (reply, sent) => {
       const read = checkReplyState(reply);
@@ -145,9 +156,9 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refetch]);
 
-  const updateUser = useMasterpass.useUpdateUser({ params });
+  const updateUser = useUpdateUser({ params });
 
-  const link = useMasterpass.useLinkCardToClient({
+  const link = useLinkCardToClient({
     params,
     onSuccess: (reply) => {
       const r = linkReaction(reply);
@@ -174,7 +185,7 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
     },
   });
 
-  const resend = useMasterpass.useResendOtp({
+  const resend = useResendOtp({
     params,
     onSuccess: (reply) => {
       const r = resendReaction(reply);
@@ -190,7 +201,7 @@ export function useWalletAccount({ refetch, recordLinked, syncEmptyList, enabled
     [resend],
   );
 
-  const validate = useMasterpass.useValidateTransaction({
+  const validate = useValidateTransaction({
     params,
     onSuccess: (reply: MasterpassReply | undefined) => {
       const r = validateReaction(reply);

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderAddToCartEvent } from '../../analytics';
 import type { DigitalOffer } from '../../api/records';
-import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import { selectedBranchCode, selectedServiceType, useAddToCart, useGetDigitalOffer } from '../../api/useCatalog';
 import { ServiceType } from '../../constants/enums';
 import { basketStore, type OfferModalType } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
@@ -43,9 +43,9 @@ function pulseClosed() {
 export function DigitalOfferModal({ isFromHome = false, onIncompleteAdress }: DigitalOfferModalProps) {
   const { width } = useWindowDimensions();
   // One answer per branch and service type: home's sheet and the basket's share it.
-  const query = useCatalog.useGetDigitalOffer(OFFER_QUERY);
+  const query = useGetDigitalOffer(OFFER_QUERY);
   const loaded = query.data;
-  const add = useCatalog.useAddToCart().mutateAsync;
+  const add = useAddToCart().mutateAsync;
 
   const [homeOpen, setHomeOpen] = useState(false);
   const [basketOpen, setBasketOpen] = useState(false);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { Firebase, FirebaseEventNames, InsiderAddToCartEvent } from '../../analytics';
 import type { MenuProduct } from '../../api/records';
-import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import { selectedBranchCode, selectedServiceType, useAddToCart } from '../../api/useCatalog';
 import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { errorToast, showToast } from '../../utils/toast';
@@ -19,7 +19,7 @@ const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 export function useHomeOfferFollowUp(): void {
   const closed = basketStore((s) => s.isHomeOfferModalClosed);
   const selectedId = locationsStore((s) => s.getSelectedLocation()?.id);
-  const add = useCatalog.useAddToCart().mutateAsync;
+  const add = useAddToCart().mutateAsync;
   const inFlight = useRef(false);
 
   useEffect(() => {

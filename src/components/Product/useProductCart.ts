@@ -9,7 +9,15 @@ import {
   InsiderRemoveItemFromCartEvent,
 } from '../../analytics';
 import type { BasketItemRequest, BasketQuantityRequest, CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
-import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import {
+  selectedBranchCode,
+  selectedServiceType,
+  useAddToCart,
+  useAddToProductFav,
+  useRemoveFromProductFav,
+  useRemoveProduct,
+  useUpdateQuantity,
+} from '../../api/useCatalog';
 import { queryKeys } from '../../api/keys';
 import { ServiceType } from '../../constants/enums';
 import { navigate } from '../../navigation/navigationRef';
@@ -64,11 +72,11 @@ export function openProductDetail(product: MenuProduct, context: ListContext | u
 export function useProductCart(product: MenuProduct, context: ListContext | undefined, isFromSearch?: boolean, countFromMenu?: boolean) {
   const queryClient = useQueryClient();
   // `mutateAsync` is stable across renders, unlike the mutation results.
-  const add = useCatalog.useAddToCart().mutateAsync;
-  const updateQuantity = useCatalog.useUpdateQuantity().mutateAsync;
-  const remove = useCatalog.useRemoveProduct().mutateAsync;
-  const addFavourite = useCatalog.useAddToProductFav().mutateAsync;
-  const removeFavourite = useCatalog.useRemoveFromProductFav().mutateAsync;
+  const add = useAddToCart().mutateAsync;
+  const updateQuantity = useUpdateQuantity().mutateAsync;
+  const remove = useRemoveProduct().mutateAsync;
+  const addFavourite = useAddToProductFav().mutateAsync;
+  const removeFavourite = useRemoveFromProductFav().mutateAsync;
 
   const [busy, setBusy] = useState(false);
   const [addressSheet, setAddressSheet] = useState(false);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderUpdateuser } from '../../analytics';
+import { failureText } from '../../api/failures';
 import type { AppUser } from '../../api/records';
 import { usePhoneNumberEdit, usePostPhoneEditVerification, useProfileEdit } from '../../api/useUser';
 import { BottomSheet, Button, NativeCodeInput, RnOtpTimer, TextField, ZembraText } from '../../components';
@@ -41,10 +42,7 @@ function profileValues(user: Partial<AppUser> | null | undefined) {
   return { firstNames, surname, email: user?.email ?? '', birthdate: (user?.birthdate ?? null) as Birthdate };
 }
 
-const messageOf = (failure: unknown): string => {
-  const m = (failure as { response?: { data?: { meta?: { message?: unknown } } } } | null)?.response?.data?.meta?.message;
-  return typeof m === 'string' ? m : '';
-};
+const messageOf = failureText;
 
 /**
  * The account's edit sheet: a new phone number with its SMS code, or the

@@ -1,5 +1,6 @@
 import utc from 'dayjs/plugin/utc';
 
+import { failureMeta } from '../../api/failures';
 import dayjs from '../../utils/dayjs';
 import { getFormattedNumbers, validateEmail } from '../../utils/text';
 
@@ -68,8 +69,7 @@ export function canSaveProfile(v: { firstNames: string; surname: string; email: 
 
 /** The in-use answer of "user/edit-gsm": status code 1002 or its message. */
 export function isNumberInUse(failure: unknown): boolean {
-  const meta = (failure as { response?: { data?: { meta?: { statusCode?: unknown; message?: unknown } } } } | null)?.response?.data
-    ?.meta;
+  const meta = failureMeta(failure);
   return meta?.statusCode === 1002 || meta?.message === 'Telefon numarası kullanılıyor';
 }
 

@@ -4,7 +4,14 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View 
 
 import { showOfflineMessage, showPressFailure } from '../../api/offline';
 import type { MasterpassReply } from '../../api/records';
-import { apiConfig, useMasterpass } from '../../api/useMasterpass';
+import {
+  apiConfig,
+  useCheckMasterPassEndUser,
+  useGetMasterpassToken,
+  useRegister,
+  useResendOtp,
+  useValidateTransaction,
+} from '../../api/useMasterpass';
 import { Checkout } from '../../components';
 import { PhoneVerificationBottomSheet } from '../../components/Checkout/CodeSheets';
 import { RegisterCardView } from '../../components/Checkout/RegisterCardView';
@@ -65,7 +72,7 @@ export function AddCreditCard() {
     attemptCard.current = attempt?.card ?? null;
   }, [attempt]);
 
-  const tokenQuery = useMasterpass.useGetMasterpassToken({ isForPayment: false });
+  const tokenQuery = useGetMasterpassToken({ isForPayment: false });
   const token = tokenQuery.data?.token;
 
   const stopTimer = () => {
@@ -83,7 +90,7 @@ export function AddCreditCard() {
   }, []);
 
   // ---- the account check of the checkout stack ------------------------------
-  const check = useMasterpass.useCheckMasterPassEndUser({
+  const check = useCheckMasterPassEndUser({
     params,
     onSuccess: (reply) => {
       if (checkReplyState(reply)?.state === 'none') masterPassCardStore.getState().setValidated(false);
@@ -100,7 +107,7 @@ export function AddCreditCard() {
   }, [atCheckout, isOpen]);
 
   // ---- register ------------------------------------------------------------------
-  const register = useMasterpass.useRegister({ params });
+  const register = useRegister({ params });
   const onRegisterReply = (reply: MasterpassReply | undefined) => {
     const r = registerReaction(reply);
     if (r.kind === 'none') return endAttempt(SOMETHING_WRONG);
@@ -173,7 +180,7 @@ export function AddCreditCard() {
   };
 
   // ---- the code ------------------------------------------------------------------
-  const resend = useMasterpass.useResendOtp({
+  const resend = useResendOtp({
     params,
     onSuccess: (reply) => {
       const r = resendReaction(reply);
@@ -182,7 +189,7 @@ export function AddCreditCard() {
     },
   });
 
-  const validate = useMasterpass.useValidateTransaction({
+  const validate = useValidateTransaction({
     params,
     onSuccess: (reply, sent) => {
       setIsReset(true);

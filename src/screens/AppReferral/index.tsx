@@ -7,8 +7,9 @@ import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
-import { useGetReferFriendDetails, useReferFriend } from '../../api/useCatalog';
+import { failureText } from '../../api/failures';
 import { queryKeys } from '../../api/keys';
+import { useGetReferFriendDetails, useReferFriend } from '../../api/useCatalog';
 import { BottomSheet, Button, Container, TextField, ZembraHeader, ZembraText } from '../../components';
 import { InputTypes } from '../../constants/enums';
 import { contacts } from '../../platform/contacts';
@@ -25,10 +26,7 @@ const SCREEN = 'AppReferral';
 const LIGHT_NAME = '#6B7386';
 type Friend = { user?: { id?: string | number; name?: string }; referStatus?: unknown };
 
-const messageOf = (failure: unknown): string => {
-  const m = (failure as { response?: { data?: { meta?: { message?: unknown } } } } | null)?.response?.data?.meta?.message;
-  return typeof m === 'string' ? m : '';
-};
+const messageOf = failureText;
 
 function InfoDrawing({ fill }: { fill: string }) {
   return (

@@ -13,8 +13,6 @@ import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { wp } from '../../utils/sizes';
 
-type DetailReply = { data?: { data?: { campaign?: unknown } } } | undefined;
-
 /** "Kampanya Detay": one campaign with its picture and conditions. */
 export function CampaignDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'CampaignDetailScreen'>>();

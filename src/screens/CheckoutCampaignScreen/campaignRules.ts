@@ -1,4 +1,5 @@
 
+import { failureText as textOfFailure } from '../../api/failures';
 import type { CustomerOrder, DigitalOffer, Id, LoyaltyStatus, PromoCode } from '../../api/records';
 import { CampaignPromoTypes } from '../../constants/enums';
 import type { Basket } from '../../store/basketStore';
@@ -87,6 +88,5 @@ export const PROMO_CODE_MAX = 50;
 
 /** The `message` of a failed reply's `meta`; empty when none came. */
 export function failureText(error: unknown): string {
-  const message = (error as { response?: { data?: { meta?: { message?: unknown } } } } | null | undefined)?.response?.data?.meta?.message;
-  return typeof message === 'string' ? message : '';
+  return textOfFailure(error);
 }

@@ -19,7 +19,7 @@
 // wallet purchase ended, meal-card screen pushed), whichever way it ends.
 
 import { FirebaseEventNames } from '../../analytics/FirebaseEventNames';
-import type { ApiEnvelope, CheckoutRequest, CustomerOrder, Id } from '../../api/records';
+import type { CheckoutRequest, CustomerOrder, Id } from '../../api/records';
 import type { PaymentMethodKey } from '../../constants/enums';
 import type { Basket } from '../../store/basketStore';
 import { checkoutEventParams, purchaseParams } from './events';

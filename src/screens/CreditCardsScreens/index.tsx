@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiConfig, useMasterpass } from '../../api/useMasterpass';
+import { apiConfig, useDeleteCard, useUnlinkMasterPass } from '../../api/useMasterpass';
 import { Button, Checkout, Icons, ZembraHeader, ZembraText } from '../../components';
 import { MasterpassBottomSheets } from '../../components/Checkout/walletSheets';
 import { currentMsisdn, useWalletAccount, walletParams } from '../../components/Checkout/useWalletAccount';
@@ -25,7 +25,7 @@ export function CreditCardsScreens() {
   const [unlinkOpen, setUnlinkOpen] = useState(false);
   const params = walletParams();
 
-  const deleteCard = useMasterpass.useDeleteCard({
+  const deleteCard = useDeleteCard({
     params,
     // Whatever the reply, even none: the sheet closes and the list is asked again.
     onSettled: () => {
@@ -33,7 +33,7 @@ export function CreditCardsScreens() {
       wallet.askList();
     },
   });
-  const unlink = useMasterpass.useUnlinkMasterPass({
+  const unlink = useUnlinkMasterPass({
     onSuccess: () => {
       setUnlinkOpen(false);
       wallet.setCards([]);

@@ -6,7 +6,7 @@ import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { InsiderEvent } from '../../analytics';
 import type { WalkthroughTooltip } from '../../api/records';
-import { useCatalog } from '../../api/useCatalog';
+import { useGetEatToEarnDetail, useGetFreeProduct } from '../../api/useCatalog';
 import { LoyaltyBar, ZembraText } from '../../components';
 import { nextTourStep } from '../../components/Location/Dropdown';
 import { clientConfigStore } from '../../store/clientConfigStore';
@@ -59,8 +59,8 @@ function TourStep({ type, children }: { type: TourType; children: ReactNode }) {
 /** The two loyalty cards of home, fetched on each focus for the programmes the configuration names. */
 export function HomeLoyalty() {
   const campaignTypes = clientConfigStore((s) => s.clientConfig.campaignTypes);
-  const freeProduct = useCatalog.useGetFreeProduct();
-  const eatToEarn = useCatalog.useGetEatToEarnDetail();
+  const freeProduct = useGetFreeProduct();
+  const eatToEarn = useGetEatToEarnDetail();
   const refetchFree = freeProduct.refetch;
   const refetchEat = eatToEarn.refetch;
 

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InsiderEvent, InsiderHomePageVisitEvent } from '../../analytics';
-import { useCatalog } from '../../api/useCatalog';
+import { useGetBannerList, useGetProductList } from '../../api/useCatalog';
 import { queryKeys } from '../../api/keys';
 import {
   Banner,
@@ -100,8 +100,8 @@ export function HomeScreen() {
     }, [queryClient, refetchTime]),
   );
 
-  const productList = useCatalog.useGetProductList();
-  const bannerList = useCatalog.useGetBannerList();
+  const productList = useGetProductList();
+  const bannerList = useGetBannerList();
   // A guest who signed in from the basket is taken back there.
   const handingOver = useHandOverToBasket(productList.data);
 

@@ -6,7 +6,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
-import { api } from '../../api';
+import { usePostLogin } from '../../api/useUser';
 import { Button, TextField, ZembraText } from '../../components';
 import { InputTypes } from '../../constants/enums';
 import { navigate } from '../../navigation/navigationRef';
@@ -55,7 +55,7 @@ export function LoginScreen() {
     }, []),
   );
 
-  const login = api.useUser.usePostLogin({
+  const login = usePostLogin({
     onSuccess: (reply) => {
       sending.current = false;
       setBusy(false);

@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import type { ApiFailure } from '../../api/client';
+import { failureMeta, failureText as textOfFailure } from '../../api/failures';
 import { getFormattedNumbers } from '../../utils';
 
 // Rules shared by login, registration and the SMS code screen.
@@ -62,12 +63,11 @@ export function callIfFunction(callBack: unknown): void {
 }
 
 export function statusCodeOf(failure: ApiFailure | unknown): number | undefined {
-  const meta = (failure as { response?: { data?: { meta?: { statusCode?: unknown } } } })?.response?.data?.meta;
-  return typeof meta?.statusCode === 'number' ? meta.statusCode : undefined;
+  const code = failureMeta(failure)?.statusCode;
+  return typeof code === 'number' ? code : undefined;
 }
 
 /** The server's message of a failed reply, or the empty text. */
 export function failureText(failure: ApiFailure | unknown): string {
-  const message = (failure as { response?: { data?: { meta?: { message?: unknown } } } })?.response?.data?.meta?.message;
-  return typeof message === 'string' ? message : '';
+  return textOfFailure(failure);
 }

@@ -5,7 +5,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Firebase, FirebaseEventNames, InsiderAddToCartEvent, InsiderProductDetailPageEvent } from '../../analytics';
 import { failedWithoutReply } from '../../api/hooks';
 import type { BasketItemRequest, ComboOption, MenuProduct, OrderLine } from '../../api/records';
-import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
+import {
+  selectedBranchCode,
+  selectedServiceType,
+  useAddToCart,
+  useAddToProductFav,
+  useCalculate,
+  useGetProductDetail,
+  useRemoveFromProductFav,
+  useUpdateToCart,
+} from '../../api/useCatalog';
 import { queryKeys } from '../../api/keys';
 import { storeOrder } from '../../components/Product/useProductCart';
 import { addressIsIncomplete, orderOfReply } from '../../components/Product/productRules';
@@ -34,12 +43,12 @@ function titlesOf(product: MenuProduct): string[] {
 export function useProductDetail(params: DetailRoute) {
   const { productId, fbEventParams, isEdit, selection } = params;
   const queryClient = useQueryClient();
-  const detail = useCatalog.useGetProductDetail({ productCode: String(productId) });
-  const calculate = useCatalog.useCalculate().mutateAsync;
-  const add = useCatalog.useAddToCart().mutateAsync;
-  const update = useCatalog.useUpdateToCart().mutateAsync;
-  const addFavourite = useCatalog.useAddToProductFav().mutateAsync;
-  const removeFavourite = useCatalog.useRemoveFromProductFav().mutateAsync;
+  const detail = useGetProductDetail({ productCode: String(productId) });
+  const calculate = useCalculate().mutateAsync;
+  const add = useAddToCart().mutateAsync;
+  const update = useUpdateToCart().mutateAsync;
+  const addFavourite = useAddToProductFav().mutateAsync;
+  const removeFavourite = useRemoveFromProductFav().mutateAsync;
 
   const [loading, setLoading] = useState(true);
   const [favourite, setFavourite] = useState(false);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ClientConfig, ForceUpdate, InitPayload } from '../../api/records';
+import type { ClientConfig, ForceUpdate } from '../../api/records';
 import { usePostInit, warmUpInit } from '../../api/useUser';
 import { animationFor } from '../../components/AbsoluteSpinner/animations';
 import { BrandAnimation } from '../../components/AbsoluteSpinner/BrandAnimation';

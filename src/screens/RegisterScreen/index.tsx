@@ -6,7 +6,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
-import { api } from '../../api';
+import { usePostSignUp } from '../../api/useUser';
 import { BottomSheet, Button, Switch, TextField, ZembraText } from '../../components';
 import { envConfig } from '../../constants/envConfig';
 import { InputTypes } from '../../constants/enums';
@@ -82,7 +82,7 @@ export function RegisterScreen() {
     }, []),
   );
 
-  const signUp = api.useUser.usePostSignUp({
+  const signUp = usePostSignUp({
     onSuccess: (reply) => {
       sending.current = false;
       setBusy(false);

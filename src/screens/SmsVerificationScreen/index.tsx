@@ -3,9 +3,15 @@ import { useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
-import { api } from '../../api';
 import { isNoReply, showOfflineMessage } from '../../api/offline';
 import type { InitPayload } from '../../api/records';
+import {
+  useGetAddressList,
+  usePostLogin,
+  usePostLoginVerification,
+  usePostSignUp,
+  usePostSignUpVerification,
+} from '../../api/useUser';
 import { Button, NativeCodeInput, RnOtpTimer, ZembraText } from '../../components';
 import { navigate } from '../../navigation/navigationRef';
 import { network } from '../../platform/network';
@@ -32,7 +38,7 @@ export function SmsVerificationScreen() {
   // Two presses can land before the disabled look is drawn.
   const inFlight = useRef(false);
 
-  const addresses = api.useUser.useGetAddressList({ params: { isAnonymous: false } });
+  const addresses = useGetAddressList({ params: { isAnonymous: false } });
 
   const onVerified = (data: InitPayload | null) => {
     inFlight.current = false;
@@ -66,13 +72,13 @@ export function SmsVerificationScreen() {
     dispatch({ type: isNoReply(failure) ? 'unsent' : 'refused' });
   };
 
-  const signUpVerification = api.useUser.usePostSignUpVerification({ onSuccess: onVerified, onError: onRefused });
-  const loginVerification = api.useUser.usePostLoginVerification({ onSuccess: onVerified, onError: onRefused });
+  const signUpVerification = usePostSignUpVerification({ onSuccess: onVerified, onError: onRefused });
+  const loginVerification = usePostLoginVerification({ onSuccess: onVerified, onError: onRefused });
   const verification = isFromRegister ? signUpVerification : loginVerification;
 
   const resendHandlers = { onError: (failure: unknown) => errorToast(failure) };
-  const login = api.useUser.usePostLogin(resendHandlers);
-  const signUp = api.useUser.usePostSignUp(resendHandlers);
+  const login = usePostLogin(resendHandlers);
+  const signUp = usePostSignUp(resendHandlers);
 
   const verify = () => {
     if (inFlight.current || !canVerify(state)) return;

@@ -28,16 +28,14 @@ function mockIdle() {
 
 jest.mock('../../../api/useMasterpass', () => ({
   apiConfig: { referenceNo: '000000000001', otpReferenceNo: '00000001' },
-  useMasterpass: {
-    useGetMasterpassToken: () => ({ data: { token: 't1' }, isError: false, fetchStatus: 'idle', refetch: () => Promise.resolve({ data: { token: 't1' } }) }),
-    useCheckMasterPassEndUser: (o: Parameters<ReturnType<typeof mockAnswerer>>[0]) => mockAnswerer('check')(o),
-    useListManagement: (o: Parameters<ReturnType<typeof mockAnswerer>>[0]) => mockAnswerer('list')(o),
-    useGetMasterpassCardIcon: () => mockIdle(),
-    useUpdateUser: () => mockIdle(),
-    useLinkCardToClient: () => mockIdle(),
-    useResendOtp: () => mockIdle(),
-    useValidateTransaction: () => mockIdle(),
-  },
+  useGetMasterpassToken: () => ({ data: { token: 't1' }, isError: false, fetchStatus: 'idle', refetch: () => Promise.resolve({ data: { token: 't1' } }) }),
+  useCheckMasterPassEndUser: (o: Parameters<ReturnType<typeof mockAnswerer>>[0]) => mockAnswerer('check')(o),
+  useListManagement: (o: Parameters<ReturnType<typeof mockAnswerer>>[0]) => mockAnswerer('list')(o),
+  useGetMasterpassCardIcon: () => mockIdle(),
+  useUpdateUser: () => mockIdle(),
+  useLinkCardToClient: () => mockIdle(),
+  useResendOtp: () => mockIdle(),
+  useValidateTransaction: () => mockIdle(),
 }));
 
 const body = (TransactionBody: Record<string, unknown>): MasterpassReply => ({ Result: true, Data: { Body: { Response: { Result: { TransactionBody } } } } });

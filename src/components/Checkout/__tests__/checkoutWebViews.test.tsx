@@ -18,15 +18,13 @@ import { PaymentInfoText, SecurityInformationCard, TermsBottomsheet } from '../W
 const mockPurchase: { reply?: MasterpassReply } = {};
 jest.mock('../../../api/useMasterpass', () => ({
   apiConfig: { referenceNo: '000000000001' },
-  useMasterpass: {
-    useGetMasterpassToken: () => ({ data: undefined, refetch: () => Promise.resolve({ data: { token: 't2' } }) }),
-    useCheckMasterPassEndUser: () => ({ mutate: () => {} }),
-    useListManagement: () => ({ mutate: () => {} }),
-    useRemotePurchaseOther: () => ({ mutateAsync: async () => mockPurchase.reply, isPending: false }),
-  },
+  useGetMasterpassToken: () => ({ data: undefined, refetch: () => Promise.resolve({ data: { token: 't2' } }) }),
+  useCheckMasterPassEndUser: () => ({ mutate: () => {} }),
+  useListManagement: () => ({ mutate: () => {} }),
+  useRemotePurchaseOther: () => ({ mutateAsync: async () => mockPurchase.reply, isPending: false }),
 }));
 jest.mock('../../../api/useOrder', () => {
-  const reply = (html: string) => ({ data: { data: { data: { agreementData: html } } }, refetch: () => Promise.resolve() });
+  const reply = (html: string) => ({ data: { agreementData: html }, refetch: () => Promise.resolve() });
   return {
     useGetOrderDocuments: () => reply('<p>Mesafeli Satış Sözleşmesi metni</p>'),
     useGetOrderCustomerDocuments: () => reply('<p>Ön bilgilendirme metni</p>'),

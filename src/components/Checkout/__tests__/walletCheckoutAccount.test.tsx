@@ -14,19 +14,17 @@ const mockList: { reply?: MasterpassReply; asked: number } = { asked: 0 };
 
 jest.mock('../../../api/useMasterpass', () => ({
   apiConfig: { referenceNo: '000000000001' },
-  useMasterpass: {
-    useGetMasterpassToken: () => ({ data: { token: 't1' }, refetch: () => Promise.resolve({ data: { token: 't2' } }) }),
-    useCheckMasterPassEndUser: ({ onSuccess }: { onSuccess: (r: MasterpassReply, sent: object) => void }) => ({
-      mutate: (sent: object) => onSuccess(mockLinked, sent),
-    }),
-    useListManagement: ({ onSuccess }: { onSuccess: (r: MasterpassReply | undefined) => void }) => ({
-      mutate: () => {
-        mockList.asked += 1;
-        onSuccess(mockList.reply);
-      },
-    }),
-    useRemotePurchaseOther: () => ({ mutateAsync: jest.fn(), isPending: false }),
-  },
+  useGetMasterpassToken: () => ({ data: { token: 't1' }, refetch: () => Promise.resolve({ data: { token: 't2' } }) }),
+  useCheckMasterPassEndUser: ({ onSuccess }: { onSuccess: (r: MasterpassReply, sent: object) => void }) => ({
+    mutate: (sent: object) => onSuccess(mockLinked, sent),
+  }),
+  useListManagement: ({ onSuccess }: { onSuccess: (r: MasterpassReply | undefined) => void }) => ({
+    mutate: () => {
+      mockList.asked += 1;
+      onSuccess(mockList.reply);
+    },
+  }),
+  useRemotePurchaseOther: () => ({ mutateAsync: jest.fn(), isPending: false }),
 }));
 
 const listed = (body: Record<string, unknown>): MasterpassReply => ({ Result: true, Data: { Body: { Response: { Result: { TransactionBody: body } } } } });

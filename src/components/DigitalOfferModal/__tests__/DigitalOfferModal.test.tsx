@@ -18,6 +18,7 @@ import {
   signInMember,
   withStandin,
 } from '../../../api/__tests__/harness';
+import { payloadOf } from '../../../api/hooks';
 import type { CustomerOrder, SavedAddress } from '../../../api/records';
 import { createApiClient, mappedUrl } from '../../../api/client';
 import { basketStore } from '../../../store/basketStore';
@@ -179,7 +180,7 @@ describe('home, restaurant carry-out', () => {
 test('delivery to an address without a title: handed to home, then added once a saved address is selected', async () => {
   await signInMember();
   selectBranch('MV-MODA', 'delivery');
-  const saved = (await createApiClient().get(mappedUrl('user/address/list'))).data.data.addresses as SavedAddress[];
+  const saved = payloadOf<{ addresses: SavedAddress[] }>(await createApiClient().get(mappedUrl('user/address/list')))!.addresses;
   locationsStore.getState().setTemporaryLocation({ ...saved[0], title: '' }, true);
   const onIncomplete = jest.fn();
   await open(() => <Home onIncomplete={onIncomplete} />);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../jest/testUtils';
+import { payloadOf } from '../../../api/hooks';
 import { clearLog, control, received, signInMember, withStandin } from '../../../api/__tests__/harness';
 import { createApiClient, mappedUrl } from '../../../api/client';
 import type { CustomerOrder } from '../../../api/records';
@@ -13,7 +14,7 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 async function waitingOrder(): Promise<CustomerOrder> {
   await signInMember();
   const res = await createApiClient().get(mappedUrl('order/get-list-active'), { params: { page: 0, rowsPerPage: 20 } });
-  return (res.data.data.orders as CustomerOrder[]).find((o) => o.status === 112)!;
+  return payloadOf<{ orders: CustomerOrder[] }>(res)!.orders.find((o) => o.status === 112)!;
 }
 
 const prepares = async () => (await received('api')).filter((e) => e.path === '/api/order/prepare');

@@ -3,6 +3,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { renderWithProviders } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { payloadOf } from '../../../api/hooks';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import { envConfig } from '../../../constants/envConfig';
 import { clearAnalyticsCalls, getAnalyticsCalls } from '../../../platform/analytics';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   const init = await client.post(`${standin.url}api/user/init`, {
     device: { deviceId: 'map-test', manufacturer: 'android', model: 'Test', osType: 'android', osVersion: '14', pushNotificationToken: 'map-test', language: 'tr-TR', appVersion: 1, idfa: 'map-test' },
   });
-  await appStorage.set('userToken', init.data.data.token);
+  await appStorage.set('userToken', payloadOf<{ token: string }>(init)!.token);
   locationPermission.getState().setPermissionStatus('denied');
   branchStore.getState().resetBranchStore();
   basketStore.getState().resetBasketStore();

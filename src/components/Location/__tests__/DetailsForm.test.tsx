@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { renderWithProviders, takeServerErrorWarnings } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { payloadOf } from '../../../api/hooks';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import type { SavedAddress } from '../../../api/records';
 import { envConfig } from '../../../constants/envConfig';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   const token = sessions![0].token;
   await appStorage.set('userToken', token);
   const list = await client.get(`${standin.url}api/user/address/list`);
-  saved = (list.data.data.addresses as SavedAddress[])[0];
+  saved = payloadOf<{ addresses: SavedAddress[] }>(list)!.addresses[0];
   locationsStore.getState().setLocations([saved]);
   locationsStore.getState().setCurrentLocation(saved, false);
   basketStore.getState().setBasket({});

@@ -3,6 +3,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { renderWithProviders } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { payloadOf } from '../../../api/hooks';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import { envConfig } from '../../../constants/envConfig';
 import { appStorage } from '../../../store/appStorage';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   const init = await client.post(`${standin.url}api/user/init`, {
     device: { deviceId: 'search-test', manufacturer: 'android', model: 'Test', osType: 'android', osVersion: '14', pushNotificationToken: 'search-test', language: 'tr-TR', appVersion: 1, idfa: 'search-test' },
   });
-  await appStorage.set('userToken', init.data.data.token);
+  await appStorage.set('userToken', payloadOf<{ token: string }>(init)!.token);
   authStore.setState({ user: { isAnonymous: true } as never });
   locationPermission.getState().setPermissionStatus('denied');
   locationsStore.getState().resetLocations();

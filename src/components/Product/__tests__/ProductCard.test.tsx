@@ -16,8 +16,9 @@ import {
   signInMember,
   withStandin,
 } from '../../../api/__tests__/harness';
+import { payloadOf } from '../../../api/hooks';
 import { createApiClient, mappedUrl } from '../../../api/client';
-import type { MenuCatalog, MenuCategory } from '../../../api/records';
+import type { MenuCatalog, MenuCategory, SavedAddress } from '../../../api/records';
 import type { LogEntry } from '../../../../standin/server';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { authStore } from '../../../store/authStore';
@@ -89,7 +90,7 @@ async function openMenu(at = 0) {
 
 async function loadCatalog(orderType = 2): Promise<MenuCatalog> {
   const reply = await createApiClient().get(mappedUrl('product/list'), { params: { orderType, branchCode: BRANCH } });
-  const catalog = reply.data.data as MenuCatalog;
+  const catalog = payloadOf<MenuCatalog>(reply)!;
   basketStore.getState().setCatalog(catalog, {});
   return catalog;
 }
@@ -214,7 +215,7 @@ test('delivery to an address without a title waits for the address, then adds on
     title: 'Ev',
     location: { type: 'Point', coordinates: [29.026, 40.985] },
   });
-  const address = saved.data.data.address;
+  const address = payloadOf<{ address: SavedAddress }>(saved)!.address;
   await act(async () => {
     locationsStore.getState().setLocations([address]);
     locationsStore.getState().setLocations([{ ...address }]);

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { payloadOf } from '../../../api/hooks';
 import { clearLog, control, makeClient, received, signInMember, withStandin } from '../../../api/__tests__/harness';
 import { createApiClient, mappedUrl } from '../../../api/client';
 import type { CustomerOrder, InitPayload } from '../../../api/records';
@@ -146,7 +147,7 @@ describe('each visit', () => {
       addressId: locationsStore.getState().getSelectedLocation()!.id,
       item: { Notes: '', ProductCode: 'MV-KRV', Quantity: 1, subItems: [] },
     });
-    expect(added.data.data.order.Transactions).toHaveLength(1);
+    expect(payloadOf<{ order: CustomerOrder }>(added)!.order.Transactions).toHaveLength(1);
     await clearLog();
     await act(() => navigationRef.navigate('BasketScreen' as never));
     await waitFor(async () => expect(await calls()).toContain('GET order/basket'));

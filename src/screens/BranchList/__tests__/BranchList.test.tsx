@@ -4,6 +4,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { renderWithProviders } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { payloadOf } from '../../../api/hooks';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import { envConfig } from '../../../constants/envConfig';
 import { clearAnalyticsCalls, getAnalyticsCalls } from '../../../platform/analytics';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   const init = await client.post(`${standin.url}api/user/init`, {
     device: { deviceId: 'branch-test', manufacturer: 'android', model: 'Test', osType: 'android', osVersion: '14', pushNotificationToken: 'branch-test', language: 'tr-TR', appVersion: 1, idfa: 'branch-test' },
   });
-  await appStorage.set('userToken', init.data.data.token);
+  await appStorage.set('userToken', payloadOf<{ token: string }>(init)!.token);
   branchStore.getState().resetBranchStore();
   basketStore.getState().resetBasketStore();
   basketStore.getState().setBasket({});

@@ -66,10 +66,10 @@ describe('what a coupon or an entry offers', () => {
 
 describe('replies', () => {
   test.each([
-    ['a reply with the basket', { data: { data: { order: { orderId: 7 } } } }, { orderId: 7 }],
-    ['a reply without it', { data: { data: { status: true } } }, undefined],
-    ['an order that is not a record', { data: { data: { order: [1] } } }, undefined],
-    ['an empty reply', { data: { data: null } }, undefined],
+    ['a reply with the basket', { order: { orderId: 7 } }, { orderId: 7 }],
+    ['a reply without it', { status: true }, undefined],
+    ['an order that is not a record', { order: [1] }, undefined],
+    ['an empty reply', null, undefined],
     ['nothing', undefined, undefined],
   ])('%s', (_n, reply, order) => {
     expect(orderOfReply(reply)).toEqual(order);

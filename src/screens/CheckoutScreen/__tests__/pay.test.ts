@@ -1,4 +1,5 @@
 import { createApiClient, mappedUrl } from '../../../api/client';
+import { decodedOf, payloadOf } from '../../../api/hooks';
 import type { CheckoutRequest, CustomerOrder, InitPayload } from '../../../api/records';
 import { clearLog, control, received, signInMember, withStandin } from '../../../api/__tests__/harness';
 import type { Basket } from '../../../store/basketStore';
@@ -35,7 +36,7 @@ async function member(serviceType: 'delivery' | 'carryout' = 'delivery'): Promis
   if (serviceType === 'carryout') {
     await api.post(mappedUrl('order/move-basket-with-new-info'), { OrderType: 2, BranchCode: branchCode });
   }
-  const basket = ((await api.get(mappedUrl('order/basket'))).data.data as { order: CustomerOrder }).order;
+  const basket = payloadOf<{ order: CustomerOrder }>(await api.get(mappedUrl('order/basket')))!.order;
   await clearLog();
   return { init, basket, branchCode, paymentTypes: params.branch!.paymentTypes ?? [], addressId: params.addressId! };
 }
@@ -60,11 +61,11 @@ function portsFor(ctx: PayContext) {
   };
   const ports: CheckoutPorts = {
     read: () => ctx,
-    fetchBranch: async (branchCode) => (await api.get(mappedUrl('branch/get'), { params: { branchCode } })).data,
-    postCheckout: async (body: CheckoutRequest) => (await api.post(mappedUrl('order/checkout'), body)).data,
+    fetchBranch: async (branchCode) => decodedOf(await api.get(mappedUrl('branch/get'), { params: { branchCode } })),
+    postCheckout: async (body: CheckoutRequest) => decodedOf(await api.post(mappedUrl('order/checkout'), body)),
     fetchBasket: async () => {
       try {
-        return (await api.get(mappedUrl('order/basket'))).data.data;
+        return payloadOf<{ order?: CustomerOrder }>(await api.get(mappedUrl('order/basket')));
       } catch {
         return undefined;
       }
@@ -253,7 +254,7 @@ describe('what the end of an order request tells the wallet', () => {
     const s = await member();
     const { ports, seen } = portsFor(contextOf(s, 'delivery'));
     const wallet = portsFor(contextOf(s, 'delivery'));
-    for (const p of [ports, wallet.ports]) p.postCheckout = async () => reply as never;
+    for (const p of [ports, wallet.ports]) p.postCheckout = async () => decodedOf({ data: reply } as never);
     expect(await placeOrder(ports, { paymentType: 1 })).toBe('failed');
     expect(await placeOrder(wallet.ports, { paymentType: 5, masterpassParams: { masterpassClientToken: 'PT1' } })).toBe('failed');
     for (const seenHere of [seen, wallet.seen]) {

@@ -4,6 +4,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { payloadOf } from '../../../api/hooks';
+import type { MenuCatalog } from '../../../api/records';
 import { clearLog, control, makeClient, received, selectBranch, signInMember, withStandin } from '../../../api/__tests__/harness';
 import { createApiClient, mappedUrl } from '../../../api/client';
 import { envConfig } from '../../../constants/envConfig';
@@ -41,7 +43,7 @@ beforeEach(async () => {
   selectBranch('MV-MODA', 'carryout');
   // The home menu is loaded, so each card finds its catalogue copy.
   const menu = await createApiClient().get(mappedUrl('product/list'), { params: { orderType: 2, branchCode: 'MV-MODA' } });
-  basketStore.getState().setCatalog(menu.data.data, {});
+  basketStore.getState().setCatalog(payloadOf<MenuCatalog>(menu)!, {});
   await clearLog();
 });
 

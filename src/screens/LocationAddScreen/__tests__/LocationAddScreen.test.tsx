@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { renderWithProviders } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { payloadOf } from '../../../api/hooks';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import { envConfig } from '../../../constants/envConfig';
 import { appStorage } from '../../../store/appStorage';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   const init = await client.post(`${standin.url}api/user/init`, {
     device: { deviceId: 'add-test', manufacturer: 'android', model: 'Test', osType: 'android', osVersion: '14', pushNotificationToken: 'add-test', language: 'tr-TR', appVersion: 1, idfa: 'add-test' },
   });
-  await appStorage.set('userToken', init.data.data.token);
+  await appStorage.set('userToken', payloadOf<{ token: string }>(init)!.token);
   locationPermission.getState().setPermissionStatus('denied');
   locationsStore.getState().resetLocations();
   branchStore.getState().resetBranchStore();

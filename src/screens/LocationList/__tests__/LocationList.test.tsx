@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { renderWithProviders, takeServerErrorWarnings } from '../../../../jest/testUtils';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { payloadOf } from '../../../api/hooks';
 import { configureApiClient, createApiClient } from '../../../api/client';
 import type { SavedAddress } from '../../../api/records';
 import { envConfig } from '../../../constants/envConfig';
@@ -44,7 +45,7 @@ afterAll(async () => {
 beforeEach(async () => {
   const { sessions } = (await client.post(`${standin.url}__control`, { reset: true, session: { gsm: AYSE, brand: 'morvi' } })).data;
   await appStorage.set('userToken', sessions[0].token);
-  saved = (await client.get(`${standin.url}api/user/address/list`)).data.data.addresses;
+  saved = payloadOf<{ addresses: SavedAddress[] }>(await client.get(`${standin.url}api/user/address/list`))!.addresses;
   locationsStore.getState().resetLocations();
   branchStore.getState().resetBranchStore();
   basketStore.getState().setBasket({});

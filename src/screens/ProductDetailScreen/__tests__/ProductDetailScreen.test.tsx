@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { payloadOf } from '../../../api/hooks';
 import { clearLog, control, makeClient, openGuestSession, received, selectBranch, withStandin } from '../../../api/__tests__/harness';
 import { createApiClient, mappedUrl } from '../../../api/client';
 import type { OrderLine } from '../../../api/records';
@@ -106,7 +107,7 @@ test('a basket line opens with its own picks, not the defaults, and "Güncelle" 
       ]],
     },
   });
-  const line = added.data.data.order.Transactions[0] as OrderLine;
+  const line = payloadOf<{ order: { Transactions: OrderLine[] } }>(added)!.order.Transactions[0];
   await clearLog();
   await openDetail({ productId: 'MV-LAT', selection: line, isEdit: true, price: line.total, quantity: line.Quantity, notes: line.Notes });
   expect(screen.getByTestId('detail-submit')).toHaveTextContent('Güncelle');

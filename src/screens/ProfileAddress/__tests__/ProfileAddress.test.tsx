@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { payloadOf } from '../../../api/hooks';
 import { clearLog, control, makeClient, received, signInMember, withStandin } from '../../../api/__tests__/harness';
 import type { CustomerOrder, SavedAddress } from '../../../api/records';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -51,7 +52,7 @@ beforeEach(async () => {
   branchStore.getState().setBranches([nav.branch!]);
   basketStore.setState({ basket: nav.basket as CustomerOrder });
   const { createApiClient, mappedUrl } = require('../../../api/client');
-  const list = (await createApiClient().get(mappedUrl('user/address/list'))).data.data.addresses as SavedAddress[];
+  const list = payloadOf<{ addresses: SavedAddress[] }>(await createApiClient().get(mappedUrl('user/address/list')))!.addresses;
   home = list.find((a) => a.id === nav.addressId)!;
   work = list.find((a) => a.id !== nav.addressId)!;
   locationsStore.setState({ locations: list.map((a) => ({ ...a, isSelected: a.id === home.id, isTemporary: false })) });
