@@ -24,7 +24,7 @@ function ToggleScreen() {
 async function showOn(route: string) {
   const client = makeQueryClient();
   // A guest's list is never fetched; a member's is settled up front.
-  client.setQueryData(['userAddressListGet'], { data: { addresses: [] }, meta: {} });
+  client.setQueryData(['userAddressListGet'], { addresses: [] });
   await render(
     <QueryClientProvider client={client}>
       <NavigationContainer ref={ref}>
