@@ -89,9 +89,9 @@ const rows: Row[] = [
   // The page hook took an absent or null list as empty (`?? []`) already.
   { reader: 'previous orders', field: 'orders', kind: 'query', use: () => useOrder.useGetOrderList(), path: 'order/get-list', payload: (w) => ({ orders: w }), read: (r) => r.pages[0], copedBefore: [null] },
   { reader: 'previous orders', field: 'orders[].Transactions', kind: 'query', use: () => useOrder.useGetOrderList(), path: 'order/get-list', payload: (w) => ({ orders: [order({ Transactions: w })] }), read: (r) => r.pages[0][0].Transactions },
-  { reader: 'home active orders', field: 'orders', kind: 'query', use: () => useOrder.useGetActiveOrderList(), path: 'order/get-list-active', payload: (w) => ({ orders: w }), read: (r) => r.data.data.orders },
-  { reader: 'order detail', field: 'Transactions', kind: 'query', use: () => useOrder.useGetOrderDetail({ orderId: 9 }), path: 'order/get', payload: (w) => order({ Transactions: w }), read: (r) => r.data.data.Transactions },
-  { reader: 'order detail', field: 'Transactions[].summary', kind: 'query', use: () => useOrder.useGetOrderDetail({ orderId: 9 }), path: 'order/get', payload: (w) => order({ Transactions: [{ itemId: 1, Quantity: 1, summary: w }] }), read: (r) => r.data.data.Transactions[0].summary },
+  { reader: 'home active orders', field: 'orders', kind: 'query', use: () => useOrder.useGetActiveOrderList(), path: 'order/get-list-active', payload: (w) => ({ orders: w }), read: (r) => r.orders },
+  { reader: 'order detail', field: 'Transactions', kind: 'query', use: () => useOrder.useGetOrderDetail({ orderId: 9 }), path: 'order/get', payload: (w) => order({ Transactions: w }), read: (r) => r.Transactions },
+  { reader: 'order detail', field: 'Transactions[].summary', kind: 'query', use: () => useOrder.useGetOrderDetail({ orderId: 9 }), path: 'order/get', payload: (w) => order({ Transactions: [{ itemId: 1, Quantity: 1, summary: w }] }), read: (r) => r.Transactions[0].summary },
   // Basket
   { reader: 'basket', field: 'order.Transactions', kind: 'manual', use: () => useCatalog.useGetBasket(), path: 'order/basket', payload: (w) => ({ order: order({ Transactions: w }) }), read: (r) => r.order.Transactions },
   {
@@ -102,12 +102,12 @@ const rows: Row[] = [
     variables: { OrderType: 2, BranchCode: 'MV-MODA', item: { Notes: '', ProductCode: 'MV-TRK', Quantity: 1, subItems: [] } },
     path: 'order/basket/item/add',
     payload: (w) => ({ order: order({ Transactions: w }) }),
-    read: (r) => r.data.data.order.Transactions,
+    read: (r) => r.order.Transactions,
   },
   { reader: 'basket upsells', field: 'products', kind: 'query', use: () => useCatalog.useGetUpsells(), path: 'product/upsells', payload: (w) => ({ products: w }), read: (r) => r },
   // Campaigns, promo codes, banners, loyalty, offer, referral
-  { reader: 'campaigns', field: 'campaigns (active)', kind: 'query', use: () => useCatalog.useGetActiveCampaignList(), path: 'promo/campaign-list', payload: (w) => ({ campaigns: w }), read: (r) => r.data.data.campaigns },
-  { reader: 'campaigns', field: 'campaigns (missed)', kind: 'query', use: () => useCatalog.useGetMissingCampaignList(), path: 'promo/campaign-list', payload: (w) => ({ campaigns: w }), read: (r) => r.data.data.campaigns },
+  { reader: 'campaigns', field: 'campaigns (active)', kind: 'query', use: () => useCatalog.useGetActiveCampaignList(), path: 'promo/campaign-list', payload: (w) => ({ campaigns: w }), read: (r) => r.campaigns },
+  { reader: 'campaigns', field: 'campaigns (missed)', kind: 'query', use: () => useCatalog.useGetMissingCampaignList(), path: 'promo/campaign-list', payload: (w) => ({ campaigns: w }), read: (r) => r.campaigns },
   { reader: 'checkout campaigns', field: 'promoCodes', kind: 'query', use: () => useCatalog.useGetPromoCodes(), path: 'promo/codes', payload: (w) => ({ promoCodes: w }), read: (r) => r },
   { reader: 'home banners', field: 'banners', kind: 'query', use: () => useCatalog.useGetBannerList(), path: 'promo/banner', payload: (w) => ({ banners: w }), read: (r) => r },
   { reader: 'loyalty bar', field: 'eatToEarn.promoCodeDiscountAmount', kind: 'manual', use: () => useCatalog.useGetEatToEarnDetail(), path: 'promo/eat-to-earn', payload: (w) => ({ eatToEarn: { title: 'Ye Kazan', promoCodeDiscountAmount: w } }), read: (r) => r.promoCodeDiscountAmount },
@@ -120,9 +120,9 @@ const rows: Row[] = [
   { reader: 'search', field: 'searchLogs', kind: 'manual', use: () => useCatalog.useGetSearchHistory(), path: 'product/search/get-recent', payload: (w) => ({ searchLogs: w }), read: (r) => r.searchLogs },
   { reader: 'favourites', field: 'products', kind: 'query', use: () => useCatalog.useGetFavoriteProducts({ orderType: 2, branchCode: 'MV-MODA' }), path: 'product/get-favorite-list', payload: (w) => ({ products: w }), read: (r) => r },
   // Addresses, inbox, survey
-  { reader: 'addresses', field: 'addresses', kind: 'query', use: () => useUser.useGetAddressList(), path: 'user/address/list', payload: (w) => ({ addresses: w }), read: (r) => r.data.addresses },
-  { reader: 'address search', field: 'addresses', kind: 'mutation', use: (h) => useUser.usePostAddressSearch(h), variables: { query: 'moda' }, path: 'user/address/search', payload: (w) => ({ addresses: w }), read: (r) => r.data.addresses },
-  { reader: 'notifications', field: 'notifications', kind: 'query', use: () => useUser.useGetNotificationList(), path: 'notification/list', payload: (w) => ({ notifications: w }), read: (r) => r.data.notifications },
+  { reader: 'addresses', field: 'addresses', kind: 'query', use: () => useUser.useGetAddressList(), path: 'user/address/list', payload: (w) => ({ addresses: w }), read: (r) => r.addresses },
+  { reader: 'address search', field: 'addresses', kind: 'mutation', use: (h) => useUser.usePostAddressSearch(h), variables: { query: 'moda' }, path: 'user/address/search', payload: (w) => ({ addresses: w }), read: (r) => r.addresses },
+  { reader: 'notifications', field: 'notifications', kind: 'query', use: () => useUser.useGetNotificationList(), path: 'notification/list', payload: (w) => ({ notifications: w }), read: (r) => r.notifications },
   { reader: 'survey', field: 'survey.questions', kind: 'query', use: () => useUser.useGetNPSSurvey({ surveyId: 3 }), path: 'survey/get', payload: (w) => ({ survey: { surveyId: 3, questions: w } }), read: (r) => r.survey.questions },
   // Start-up
   {
@@ -132,7 +132,7 @@ const rows: Row[] = [
     use: (h) => useUser.usePostInit(h),
     path: 'user/init',
     payload: (w) => ({ token: 't', config: { isAggregatorActive: true, aggregatorDetails: w } }),
-    read: (r) => (r.data.data as InitPayload).config?.aggregatorDetails,
+    read: (r) => (r as InitPayload).config?.aggregatorDetails,
   },
   {
     reader: 'start-up (tour)',
@@ -141,11 +141,11 @@ const rows: Row[] = [
     use: (h) => useUser.usePostInit(h),
     path: 'user/init',
     payload: (w) => ({ token: 't', config: { clientConfig: { walkthroughTooltips: w } } }),
-    read: (r) => (r.data.data as InitPayload).config?.clientConfig?.walkthroughTooltips,
+    read: (r) => (r as InitPayload).config?.clientConfig?.walkthroughTooltips,
   },
-  { reader: 'start-up (orders)', field: 'orders', kind: 'mutation', use: (h) => useUser.usePostInit(h), path: 'user/init', payload: (w) => ({ token: 't', orders: w }), read: (r) => r.data.data.orders },
+  { reader: 'start-up (orders)', field: 'orders', kind: 'mutation', use: (h) => useUser.usePostInit(h), path: 'user/init', payload: (w) => ({ token: 't', orders: w }), read: (r) => r.orders },
   // Branches
-  { reader: 'branch locator', field: 'branches', kind: 'query', use: () => useBranch.useGetBranchesByDistrict({ params: { districtId: 4 } }), path: 'branch/get-by-district', payload: (w) => ({ branches: w }), read: (r) => r.data.branches },
+  { reader: 'branch locator', field: 'branches', kind: 'query', use: () => useBranch.useGetBranchesByDistrict({ params: { districtId: 4 } }), path: 'branch/get-by-district', payload: (w) => ({ branches: w }), read: (r) => r.branches },
   {
     reader: 'carry-out branches',
     field: 'branches',
@@ -154,7 +154,7 @@ const rows: Row[] = [
     variables: { orderType: 2, longitude: 29, latitude: 41 },
     path: 'branch/get-by-location',
     payload: (w) => ({ branches: w }),
-    read: (r) => r.data.branches,
+    read: (r) => r.branches,
   },
   {
     reader: 'nearest branches',
@@ -164,7 +164,7 @@ const rows: Row[] = [
     variables: { orderType: 2, longitude: 29, latitude: 41 },
     path: 'branch/nearest',
     payload: (w) => ({ branches: w }),
-    read: (r) => r.data.branches,
+    read: (r) => r.branches,
   },
   {
     reader: 'carry-out branches',
@@ -174,14 +174,14 @@ const rows: Row[] = [
     variables: { orderType: 2, longitude: 29, latitude: 41 },
     path: 'branch/get-by-location',
     payload: (w) => ({ branches: [{ BranchCode: 'MV-MODA', paymentTypes: w }] }),
-    read: (r) => r.data.branches[0].paymentTypes,
+    read: (r) => r.branches[0].paymentTypes,
   },
-  { reader: 'checkout (branch check)', field: 'branch.paymentTypes', kind: 'mutation', use: (h) => useBranch.useGetBranchByBranchCode(h), variables: { branchCode: 'MV-MODA' }, path: 'branch/get', payload: (w) => ({ branch: { BranchCode: 'MV-MODA', isOpen: true, paymentTypes: w } }), read: (r) => r.data.branch.paymentTypes },
-  { reader: 'cities', field: 'cities', kind: 'mutation', use: (h) => useBranch.useGetCities(h), path: 'branch/city', payload: (w) => ({ cities: w }), read: (r) => r.data.cities },
-  { reader: 'districts', field: 'districts', kind: 'query', use: () => useBranch.useGetDistricts({ params: { cityId: 34 } }), path: 'branch/district', payload: (w) => ({ districts: w }), read: (r) => r.data.districts },
-  { reader: 'carry-out districts', field: 'districts', kind: 'query', use: () => useBranch.useGetDistrictsByCityId({ params: { cityId: 34 } }), path: 'branch/district', payload: (w) => ({ districts: w }), read: (r) => r.data.districts },
+  { reader: 'checkout (branch check)', field: 'branch.paymentTypes', kind: 'mutation', use: (h) => useBranch.useGetBranchByBranchCode(h), variables: { branchCode: 'MV-MODA' }, path: 'branch/get', payload: (w) => ({ branch: { BranchCode: 'MV-MODA', isOpen: true, paymentTypes: w } }), read: (r) => r.branch.paymentTypes },
+  { reader: 'cities', field: 'cities', kind: 'mutation', use: (h) => useBranch.useGetCities(h), path: 'branch/city', payload: (w) => ({ cities: w }), read: (r) => r.cities },
+  { reader: 'districts', field: 'districts', kind: 'query', use: () => useBranch.useGetDistricts({ params: { cityId: 34 } }), path: 'branch/district', payload: (w) => ({ districts: w }), read: (r) => r.districts },
+  { reader: 'carry-out districts', field: 'districts', kind: 'query', use: () => useBranch.useGetDistrictsByCityId({ params: { cityId: 34 } }), path: 'branch/district', payload: (w) => ({ districts: w }), read: (r) => r.districts },
   // Wallet pictures (the card list itself is below)
-  { reader: 'saved cards (pictures)', field: 'cards', kind: 'mutation', use: (h) => useMasterpass.useGetMasterpassCardIcon(h), variables: { cards: [] }, path: 'masterpass/sync-cards', payload: (w) => ({ cards: w }), read: (r) => r.data.cards },
+  { reader: 'saved cards (pictures)', field: 'cards', kind: 'mutation', use: (h) => useMasterpass.useGetMasterpassCardIcon(h), variables: { cards: [] }, path: 'masterpass/sync-cards', payload: (w) => ({ cards: w }), read: (r) => r.cards },
 ];
 
 beforeEach(() => selectBranch('MV-MODA', 'carryout'));
