@@ -13,7 +13,6 @@ import type { AxiosResponse } from 'axios';
 
 import { failureMessage, mappedUrl, shouldRetryQuery, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
 import { isNoReply, sendNow } from './offline';
-import type { ApiEnvelope } from './records';
 
 // Conventions shared by the hook groups.
 
@@ -107,8 +106,6 @@ export function orNoData<T>(key: string, value: T | undefined): T {
   if (value === undefined) throw new NoDataError(key);
   return value;
 }
-
-export const envelopeOf = <T>(reply: AxiosResponse<ApiEnvelope<T>>): ApiEnvelope<T> => reply.data;
 
 /** The payload, read defensively: a body that is not an envelope gives nothing. */
 export function payloadOf<T>(reply: AxiosResponse<unknown> | undefined): T | undefined {

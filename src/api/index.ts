@@ -1,5 +1,6 @@
-// The hooks index. Screens take the API groups from `api`; only the groups
-// call `useApiClient`.
+// The hooks index. Screens import each hook by name from its group file
+// (useCatalog.ts, useOrder.ts, ...); `api` collects the groups. Only the
+// groups call `useApiClient`.
 export { api } from './api';
 export { useApiClient } from './client';
 export { useGeoLocation } from '../hooks/useGeoLocation';
