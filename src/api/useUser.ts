@@ -33,7 +33,6 @@ import type {
 // SMS codes, saved addresses, phone and profile, preferences, removal,
 // logout, the inbox and the NPS survey.
 
-
 /**
  * Logout and account removal: the account screen goes on for any reply with
  * a body, whatever its payload; a reply without one gives null.
