@@ -181,10 +181,14 @@ export interface RequestSpec<TVariables, TResult> {
    * the offline message, never held until the network returns (offline.ts).
    */
   neverWaits?: boolean;
+  /** With `neverWaits`: a sent request left without a reply fails without the offline message (offline.ts). */
+  callerTellsUnanswered?: boolean;
 }
 
 function sendOf<TVariables, TResult>(request: RequestSpec<TVariables, TResult>, api: ApiClient, variables: TVariables) {
-  return request.neverWaits ? sendNow(() => request.send(api, variables)) : request.send(api, variables);
+  return request.neverWaits
+    ? sendNow(() => request.send(api, variables), { callerTellsUnanswered: request.callerTellsUnanswered })
+    : request.send(api, variables);
 }
 
 const runsOffline = <TVariables, TResult>(request: RequestSpec<TVariables, TResult>) =>

@@ -1,4 +1,5 @@
 import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { mappedUrl, useApiClient, type ApiFailure, type Reply } from './client';
 import {
@@ -74,7 +75,16 @@ export function useGetOrderList(options: Partial<OrderListOptions> = {}) {
   });
 }
 
-export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPayload>, CheckoutRequest>) {
+export type CheckoutHandlers = MutationHandlers<ApiEnvelope<OrderPayload>, CheckoutRequest> & {
+  /**
+   * A sent order left without a reply fails without the offline message:
+   * the caller asks the server what became of the order and tells the
+   * customer itself (the checkout screen). Fixed for the life of the caller.
+   */
+  callerTellsUnanswered?: boolean;
+};
+
+export function useOrderCheckout({ callerTellsUnanswered, ...handlers }: CheckoutHandlers = {}) {
   return useRejectingMutation<CheckoutRequest, ApiEnvelope<OrderPayload>>(
     {
       send: (api, v) => api.post(mappedUrl('order/checkout'), v),
@@ -83,6 +93,7 @@ export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPa
         return reply.data as ApiEnvelope<OrderPayload>;
       },
       neverWaits: true,
+      callerTellsUnanswered,
     },
     handlers,
   );
@@ -147,6 +158,21 @@ export function useGetActiveOrderList(options?: QueryOptions<Reply<{ orders?: Cu
     asReplyOf<{ orders?: CustomerOrder[] }>(),
     options,
   );
+}
+
+/**
+ * The active orders read now, for a question that cannot wait (what became of
+ * an order whose reply was lost): one GET "order/get-list-active" per call,
+ * outside the query cache, so neither a fetch begun earlier nor a paused
+ * cache answers it. Resolves to the reply's `orders` (nothing when it has
+ * none); rejects when the request fails.
+ */
+export function useActiveOrdersNow() {
+  const { api } = useApiClient();
+  return useCallback(async (): Promise<CustomerOrder[] | undefined> => {
+    const reply = await api.get(mappedUrl('order/get-list-active'), { params: { page: 0, rowsPerPage: 20 } });
+    return memberOf<CustomerOrder[]>(reply, 'orders');
+  }, [api]);
 }
 
 export function useOrderRepeat(handlers?: MutationHandlers<Reply<OrderPayload>, OrderRepeatRequest>) {

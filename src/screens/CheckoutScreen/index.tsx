@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Firebase, FirebaseEventNames, InsiderPurchaseEvent, InsiderPurchasedEvent } from '../../analytics';
 import { useGetBranchByBranchCode } from '../../api/useBranch';
 import { useGetBasket } from '../../api/useCatalog';
-import { useOrderCheckout } from '../../api/useOrder';
+import { showOfflineMessage } from '../../api/offline';
+import { useActiveOrdersNow, useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, Container, Location, ZembraModal, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { useWalletCheckout } from '../../components/Checkout/WalletCheckout';
@@ -74,7 +75,9 @@ function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => v
 export function CheckoutScreen() {
   const navigation = useNavigation();
   const [closedOpen, setClosedOpen] = useState(false);
-  const checkout = useOrderCheckout();
+  // A sent order without a reply is looked for before anything is said (pay.ts).
+  const checkout = useOrderCheckout({ callerTellsUnanswered: true });
+  const activeOrdersNow = useActiveOrdersNow();
   const branchCheck = useGetBranchByBranchCode();
   const basketQuery = useGetBasket();
   const wallet = useWalletCheckout({ clearAfterOrder });
@@ -103,6 +106,7 @@ export function CheckoutScreen() {
       fetchBranch: (branchCode) => fetchBranch({ branchCode }),
       postCheckout,
       fetchBasket: async () => (await refetchBasket()).data,
+      fetchActiveOrders: activeOrdersNow,
       setBasket: (b) => basketStore.getState().setBasket(b),
       clearAfterOrder,
       openClosedBranch: () => setClosedOpen(true),
@@ -113,9 +117,10 @@ export function CheckoutScreen() {
       purchased: (record) => InsiderPurchasedEvent(record),
       errorToast,
       errorText: (text) => showToast(text, 'error'),
+      offlineMessage: showOfflineMessage,
       later: (fn, ms) => void setTimeout(fn, ms),
     }),
-    [fetchBranch, postCheckout, refetchBasket, navigation],
+    [fetchBranch, postCheckout, refetchBasket, activeOrdersNow, navigation],
   );
   const { start, orderPlaced } = wallet;
   const pay = () => {
