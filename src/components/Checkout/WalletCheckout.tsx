@@ -154,7 +154,14 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
   // ---- purchase ----------------------------------------------------------------
   const purchase = useMasterpass.useRemotePurchaseOther({ params });
   const ledger = useRef<LedgerEntry | null>(null);
-  const [threeD, setThreeD] = useState<ThreeDState | null>(null);
+  const [threeD, setThreeDShown] = useState<ThreeDState | null>(null);
+  // The sheet's purchase as of now, so that two reports before a render (two
+  // loads of an error page, say) end it once.
+  const threeDNow = useRef<ThreeDState | null>(null);
+  const setThreeD = useCallback((next: ThreeDState | null) => {
+    threeDNow.current = next;
+    setThreeDShown(next);
+  }, []);
   const [successOpen, setSuccessOpen] = useState(false);
   // The purchase in flight ends when this resolves (3-D sheet included).
   const finish = useRef<(() => void) | null>(null);
@@ -249,7 +256,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
           }
         })();
       }),
-    [end, order, purchase, refetchToken],
+    [end, order, purchase, refetchToken, setThreeD],
   );
 
   /** The sheet is closed and the purchase ends without an order; the ledger learns how. */
@@ -259,12 +266,12 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
       ledger.current = afterThreeD(current.terms, how);
       end();
     },
-    [end],
+    [end, setThreeD],
   );
 
   const onThreeDNavigation = useCallback(
     (nav: WebViewNavigation) => {
-      const current = threeD;
+      const current = threeDNow.current;
       if (!current) return;
       const returnUrl = clientConfigStore.getState().clientConfig.masterpassConfig?.returnUrl3d;
       const outcome = judgeThreeDAddress(nav.url, returnUrl, current.bank);
@@ -285,22 +292,23 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
       if (outcome.code === '4058') showToast(THREE_D_FAILED, 'error');
       endThreeD(current, { kind: 'refused' });
     },
-    [threeD, order, end, endThreeD],
+    [order, end, endThreeD, setThreeD],
   );
 
   // The bank's page failed to load, or the frame went where the app cannot follow.
   const onThreeDError = useCallback(() => {
-    const current = threeD;
+    const current = threeDNow.current;
     if (!current) return;
     if (network.isOnline()) showToast(THREE_D_FAILED, 'error');
     else showOfflineMessage();
     endThreeD(current, { kind: 'unknown' });
-  }, [threeD, endThreeD]);
+  }, [endThreeD]);
 
   const closeThreeD = useCallback(() => {
-    if (!threeD) return;
-    endThreeD(threeD, { kind: 'closed' });
-  }, [threeD, endThreeD]);
+    const current = threeDNow.current;
+    if (!current) return;
+    endThreeD(current, { kind: 'closed' });
+  }, [endThreeD]);
 
   const orderPlaced = useCallback((_order: CustomerOrder | undefined) => {
     ledger.current = null;

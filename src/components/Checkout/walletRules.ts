@@ -222,9 +222,9 @@ const under = (path: string, base: string) => path === base || path.startsWith(b
  * - Another page on the return address's site: the bank's own steps when the
  *   bank's page shares that site (its path and below) are none, whatever
  *   their address holds; any other page there is forged (a wrong page).
- * - A page on another site: forged when its address holds "responseCode" (a
- *   return to a foreign origin), else none (the bank's and the card issuer's
- *   pages).
+ * - A page on the bank's own site (when it has one): none, whatever it holds.
+ * - A page on any other site: forged when its address holds "responseCode"
+ *   (a return to a foreign origin), else none (the card issuer's pages).
  * Addresses that are not http(s), or cannot be read, are none.
  */
 export function judgeThreeDAddress(
@@ -235,15 +235,17 @@ export function judgeThreeDAddress(
   const ret = returnUrl ? parsed(returnUrl) : undefined;
   const at = url ? parsed(url) : undefined;
   if (!ret || !at) return { kind: 'none' };
-  if (at.origin !== ret.origin) return /responseCode/i.test(at.href) ? { kind: 'forged' } : { kind: 'none' };
-  if (at.pathname === ret.pathname) {
-    const code = at.searchParams.get('responseCode');
-    if (code === null || code === '') return { kind: 'forged' };
-    return code === '0000' ? { kind: 'success' } : { kind: 'refused', code };
-  }
   const bank = bankUrl ? parsed(bankUrl) : undefined;
-  if (bank && bank.origin === at.origin && under(at.pathname, bank.pathname)) return { kind: 'none' };
-  return { kind: 'forged' };
+  if (at.origin === ret.origin) {
+    if (at.pathname === ret.pathname) {
+      const code = at.searchParams.get('responseCode');
+      if (code === null || code === '') return { kind: 'forged' };
+      return code === '0000' ? { kind: 'success' } : { kind: 'refused', code };
+    }
+    return bank && bank.origin === at.origin && under(at.pathname, bank.pathname) ? { kind: 'none' } : { kind: 'forged' };
+  }
+  if (bank && bank.origin === at.origin) return { kind: 'none' };
+  return /responseCode/i.test(at.href) ? { kind: 'forged' } : { kind: 'none' };
 }
 
 // ---- texts ---------------------------------------------------------------------

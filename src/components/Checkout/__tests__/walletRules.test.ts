@@ -181,10 +181,12 @@ describe('purchase', () => {
     expect(judgeThreeDAddress(url, RETURN, BANK).kind).toBe(kind);
   });
 
-  test('with the bank on a site of its own, every page of the return\'s site but the return is forged', () => {
+  test('with the bank on a site of its own: its pages are none, every page of the return\'s site but the return is forged', () => {
     const bank = 'https://mp.example/3d?ref=1';
-    expect(judgeThreeDAddress('https://mp.example/3d/step?responseCode=0000', RETURN, bank).kind).toBe('forged');
-    expect(judgeThreeDAddress('https://mp.example/3d/step', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://mp.example/3d/step?responseCode=0000', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://mp.example/other', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://acs.issuer.example/challenge', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://acs.issuer.example/back?responseCode=0000', RETURN, bank).kind).toBe('forged');
     expect(judgeThreeDAddress('http://127.0.0.1:8090/wallet/3d/step', RETURN, bank).kind).toBe('forged');
     expect(judgeThreeDAddress(`${RETURN}?responseCode=0000`, RETURN, bank).kind).toBe('success');
   });
