@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { showOfflineMessage } from '../../api/offline';
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
+import { apiConfig, useMasterpass } from '../../api/useMasterpass';
 import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
 import {
   afterOrder,
@@ -12,8 +14,6 @@ import {
   type PurchaseTerms,
   type ThreeDEnd,
 } from '../../screens/CheckoutScreen/purchaseLedger';
-import { showOfflineMessage } from '../../api/offline';
-import { apiConfig, useMasterpass } from '../../api/useMasterpass';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { network } from '../../platform/network';
@@ -107,7 +107,7 @@ interface ThreeDState {
   terms: PurchaseTerms;
 }
 
-export const THREE_D_FAILED = 'Ödeme tamamlanamadı.';
+const THREE_D_FAILED = 'Ödeme tamamlanamadı.';
 
 export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): WalletCheckout {
   const params = walletParams();
