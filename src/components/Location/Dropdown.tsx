@@ -14,6 +14,7 @@ import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
 import { wp } from '../../utils/sizes';
 import { DynamicIcon, Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
@@ -76,7 +77,7 @@ export function Dropdown({ isReadOnly, previousStack = 'HomeScreen' }: DropdownP
   const serviceType = serviceTypeStore((s) => s.getSelectedServiceType());
   const address = locationsStore((s) => s.getSelectedLocation());
   const branch = branchStore((s) => s.getSelectedBranch());
-  const appName = themeStore((s) => s.appName);
+  const isMorvi = useIsMorvi();
   const barColour = themeStore((s) => s.color.homeAddressAndServiceTypeBar?.primary);
   const tour = clientConfigStore((s) => s.clientConfig.walkthroughTooltips);
   const activeStep = clientConfigStore((s) => s.clientConfig.activeWalkthroughTooltip) as Partial<WalkthroughTooltip> | null | undefined;
@@ -93,7 +94,6 @@ export function Dropdown({ isReadOnly, previousStack = 'HomeScreen' }: DropdownP
 
   const isDelivery = serviceType?.id === 'delivery';
   const { first, second } = barLines(isDelivery, address, branch);
-  const isMorvi = appName !== 'dunvale';
 
   const lines = (textColour: string) => (
     <View style={styles.lines}>

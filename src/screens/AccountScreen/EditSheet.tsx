@@ -9,8 +9,8 @@ import { iconDrawings } from '../../components/Icons';
 import { InputTypes } from '../../constants/enums';
 import { DatePicker } from '../../platform/datePicker';
 import { authStore } from '../../store/authStore';
-import { themeStore } from '../../store/themeStore';
 import { color, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
 import { getFormattedNumbers } from '../../utils/text';
 import { errorToast, showToast } from '../../utils/toast';
 import {
@@ -53,8 +53,8 @@ const messageOf = (failure: unknown): string => {
  */
 export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheetProps) {
   const user = authStore((s) => s.user);
-  const appName = themeStore((s) => s.appName);
-  const actionStyle = appName === 'morvi' ? undefined : styles.red;
+  const morvi = useIsMorvi();
+  const actionStyle = morvi ? undefined : styles.red;
 
   // Phone number.
   const [phoneStep, setPhoneStep] = useState<'number' | 'code'>('number');

@@ -17,6 +17,7 @@ import { push } from '../../platform/push';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
 import { wp } from '../../utils/sizes';
 import { inboxTarget } from './notificationLinks';
 
@@ -36,7 +37,7 @@ function BellDrawing() {
 export function NotificationScreen() {
   const queryClient = useQueryClient();
   const colors = themeStore((s) => s.color);
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const list = useGetNotificationList();
   const [permitted, setPermitted] = useState(false);
   const lastState = useRef(AppState.currentState);
@@ -140,7 +141,7 @@ export function NotificationScreen() {
               testID="notification-settings"
               aria-label="Bildirim Ayarlarına Git"
               text="Bildirim Ayarlarına Git"
-              preset={appName === 'morvi' ? 'primary' : 'black'}
+              preset={morvi ? 'primary' : 'black'}
               style={styles.settings}
               onPress={openSettings}
             />

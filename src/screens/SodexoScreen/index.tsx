@@ -14,6 +14,7 @@ import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
+import { useIsMorvi } from '../../theme/useBrand';
 import { showToast } from '../../utils/toast';
 
 const pluxeeLogo = require('../../assets/images/sodexo_mini.png');
@@ -22,7 +23,7 @@ const pluxeeLogo = require('../../assets/images/sodexo_mini.png');
 export function SodexoScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const primary = themeStore((s) => s.color.button?.primary);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [code, setCode] = useState('');
@@ -107,7 +108,7 @@ export function SodexoScreen() {
           aria-busy={checkout.isPending}
           accessibilityLabel="Onayla"
           testID="sodexo-confirm"
-          style={!enabled ? undefined : { backgroundColor: appName === 'morvi' ? primary : 'black' }}
+          style={!enabled ? undefined : { backgroundColor: morvi ? primary : 'black' }}
         />
         <Button
           preset="secondary"
