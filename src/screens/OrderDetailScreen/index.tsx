@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetOrderDetail } from '../../api/useOrder';
+import { ServiceType } from '../../constants/enums';
 import { Button, Container, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { OrderCancelModal, OrderPrepareModal } from '../../components/OrderDialogs';
@@ -74,7 +75,7 @@ const whatsappPicture = require('../../assets/images/whatsapp.png');
 
 function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isActive?: boolean; url?: string } }) {
   const flags = orderFlags(order);
-  const isDelivery = Number(order.OrderType) === 1;
+  const isDelivery = Number(order.OrderType) === ServiceType.DELIVERY;
   const rating = order.rating;
   const lines = Array.isArray(order.Transactions) ? order.Transactions : [];
   const paymentText = paymentTextFinder(order);
