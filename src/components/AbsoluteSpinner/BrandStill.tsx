@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brandColours } from '../../theme/brand';
+import { tone } from '../../theme/tones';
 import { coffeeShopAnimation, type AnimationSource } from './animations';
 
 // Web only: a still of the loading animation's ring (same box, same colours),
@@ -29,7 +30,7 @@ export function BrandStill({ colour, style, testID }: { colour: string; style?: 
         'svg',
         { viewBox: BOX, width: '100%', height: '100%', preserveAspectRatio: 'xMidYMid meet', focusable: 'false' },
         createElement('circle', { cx: CENTRE.x, cy: CENTRE.y, r: RADIUS, fill: 'none', stroke: colour, strokeWidth: BAND }),
-        createElement('path', { d: arc, fill: 'none', stroke: '#D0D0D0', strokeWidth: BAND, strokeLinecap: 'round' }),
+        createElement('path', { d: arc, fill: 'none', stroke: tone.loadingTrack, strokeWidth: BAND, strokeLinecap: 'round' }),
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import { ClipPath, Defs, G, Image, Path } from 'react-native-svg';
 
 import { normalize } from '../../theme';
 import { artworkBrand, brandColours } from '../../theme/brand';
+import { tone } from '../../theme/tones';
 import { hp, wp } from '../../utils/sizes';
 import { circle, drawing, Label, rect } from './drawing';
 
@@ -59,11 +60,11 @@ function OnboardingArt() {
       <Path d={circle(180.5, 78, 74)} fill="none" stroke={b.primary} strokeOpacity={0.3} strokeWidth={4} />
       <G transform="translate(128.5 26) scale(4.333)">
         {b === pictures.dunvale ? (
-          <Path d={BURGER} fill="#fff" stroke="#fff" strokeWidth={0.6} strokeLinejoin="round" />
+          <Path d={BURGER} fill={tone.inkOnFill} stroke={tone.inkOnFill} strokeWidth={0.6} strokeLinejoin="round" />
         ) : (
           <>
-            <Path d={CUP} fill="none" stroke="#fff" strokeWidth={1.6} strokeLinejoin="round" />
-            <Path d={STEAM} fill="none" stroke="#fff" strokeWidth={1.2} strokeLinecap="round" />
+            <Path d={CUP} fill="none" stroke={tone.inkOnFill} strokeWidth={1.6} strokeLinejoin="round" />
+            <Path d={STEAM} fill="none" stroke={tone.inkOnFill} strokeWidth={1.2} strokeLinecap="round" />
           </>
         )}
       </G>
