@@ -15,6 +15,7 @@ import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 import { DynamicIcon, Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
@@ -216,6 +217,6 @@ const styles = StyleSheet.create({
   tooltip: { width: wp(80), marginVertical: 5, alignItems: 'center' },
   tooltipLogo: { width: 40, height: 40, marginBottom: 10 },
   tooltipTitle: { fontSize: normalize.text16, marginBottom: 5 },
-  tooltipDescription: { textAlign: 'center', color: '#575757', width: wp(70), marginBottom: 10 },
-  tooltipCounter: { fontSize: normalize.text12, color: '#B3B3B3' },
+  tooltipDescription: { textAlign: 'center', color: tone.tooltipText, width: wp(70), marginBottom: 10 },
+  tooltipCounter: { fontSize: normalize.text12, color: tone.tooltipCounter },
 });
