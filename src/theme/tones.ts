@@ -54,10 +54,10 @@ export const tone = {
   toggleIdle: '#6B6B6B',
   /** Links of the registration form. */
   link: '#0062BD',
-  /** A referred friend's name until they join: the lighter name colour, dark enough to read on white. */
+  /** A referred friend's name: the lighter name colour, dark enough to read on white. */
   referralName: '#6B7386',
-  /** A referred friend's name once the reward is earned. */
-  referralEarnedName: palette.gray800,
+  /** A referred friend's name when the friend's status is 3: the darker one. */
+  referralDarkName: palette.gray800,
   /** The referral badge's bubble and its pointer. */
   referralBubble: palette.gray400,
   /** An idle tab's label in the tab bar. */
