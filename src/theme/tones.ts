@@ -16,7 +16,7 @@ export const tone = {
   panel: '#fff',
   /** The grey behind the referral, survey and inbox screens. */
   pageGrey: palette.gray100,
-  /** The grey behind the city list. */
+  /** The grey behind the branch locator's screens. */
   listGrey: '#F4F4F4',
   /** The grey behind the saved-card and add-card screens. */
   cardsScreen: '#f2f3f5',
@@ -28,7 +28,7 @@ export const tone = {
   divider: '#EEEEEE',
   /** The top line of the branch list's footer. */
   footerLine: '#eee',
-  /** Outlines of the search field and the branch cards. */
+  /** Outlines of the chips of the search and the branch locator. */
   fieldBorder: '#DDDDDD',
   /** The frame of a card-scheme logo on the payment screens. */
   logoBorder: '#e3e3e3',
@@ -44,7 +44,7 @@ export const tone = {
   // ---- text --------------------------------------------------------------
   /** Quiet text of the onboarding and the partner choice. */
   muted: '#5E5E5E',
-  /** Address and detail lines of branch and address cards. */
+  /** Detail lines of the branch locator and of the saved-address cards. */
   secondaryText: '#4A4A4A',
   /** The option lines of a basket row. */
   basketDetail: '#5C5C5C',
