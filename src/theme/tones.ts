@@ -70,7 +70,7 @@ export const tone = {
   onFill: '#FFFFFF',
   /** The survey's hint that an answer is missing. */
   surveyHint: '#B3261E',
-  /** The survey's slider value before it is answered. */
+  /** An unanswered survey slider: grey, dark enough for the white figure on it. */
   surveyUnanswered: '#6E6E6E',
   /** Text and button of the error fallback. */
   errorInk: '#1A1A1A',

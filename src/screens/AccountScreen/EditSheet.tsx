@@ -11,6 +11,7 @@ import { DatePicker } from '../../platform/datePicker';
 import { authStore } from '../../store/authStore';
 import { color, spacingVertical } from '../../theme';
 import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { getFormattedNumbers } from '../../utils/text';
 import { errorToast, showToast } from '../../utils/toast';
 import {
@@ -388,11 +389,11 @@ const styles = StyleSheet.create({
   body: { paddingBottom: spacingVertical(6) },
   title: { textAlign: 'center', marginBottom: spacingVertical(3) },
   centred: { textAlign: 'center', marginBottom: spacingVertical(3) },
-  panel: { backgroundColor: color.gray100 ?? '#F4F4F4', borderRadius: 12, padding: 12, marginBottom: spacingVertical(3) },
+  panel: { backgroundColor: color.gray100, borderRadius: 12, padding: 12, marginBottom: spacingVertical(3) },
   error: { color: color.error, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgray', marginVertical: spacingVertical(3) },
   button: { marginTop: spacingVertical(2) },
-  red: { backgroundColor: '#E30613' },
+  red: { backgroundColor: tone.destructive },
   code: { marginVertical: spacingVertical(3) },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacingVertical(2) },
   field: { marginBottom: spacingVertical(2) },

@@ -18,6 +18,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 import { inboxTarget } from './notificationLinks';
 
@@ -153,7 +154,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#EAECEF' },
+  body: { flex: 1, backgroundColor: tone.pageGrey },
   content: { padding: spacingHorizontal(4) },
   banner: {
     flexDirection: 'row',
