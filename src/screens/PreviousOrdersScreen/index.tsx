@@ -186,7 +186,7 @@ export function PreviousOrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: color.gray100 ?? '#F4F4F4' },
+  fill: { flex: 1, backgroundColor: color.gray100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyIcon: { width: normalize.iconSizeLarge * 2, height: normalize.iconSizeLarge * 2, marginBottom: 12 },
   listContent: { paddingHorizontal: spacingHorizontal(4), paddingTop: spacingVertical(3) },

@@ -13,6 +13,7 @@ import { pop } from '../../navigation/navigationRef';
 import { authStore } from '../../store/authStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
 import { formatAmount } from '../../utils/amount';
 import { hp } from '../../utils/sizes';
 import { OptionGroup } from './OptionGroup';
@@ -25,7 +26,7 @@ export function ProductDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>();
   const params = route.params ?? { productId: '' };
   const detail = useProductDetail({ ...params, selection: params.selection as Partial<OrderLine> | undefined });
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const headerColour = themeStore((s) => s.color.header?.primary);
   const backColour = themeStore((s) => s.color.productDetail?.backBtn);
   const isGuest = authStore((s) => s.user?.isAnonymous !== false);
@@ -42,7 +43,7 @@ export function ProductDetailScreen() {
       noEdge
       testID="product-detail-screen"
       loading={detail.loading}
-      statusBarColor={appName === 'morvi' ? 'white' : headerColour}
+      statusBarColor={morvi ? 'white' : headerColour}
       barStyle="dark-content"
     >
       {product?.ProductCode ? (
