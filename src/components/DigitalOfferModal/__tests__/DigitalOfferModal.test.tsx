@@ -187,22 +187,22 @@ describe('each arrival reads the offer once', () => {
   /** Home in one session (one cache): shown, left and shown again, as the home screen mounts the sheet while focused. */
   async function session() {
     const client = makeClient();
-    let setShown: (shown: boolean) => void = () => undefined;
-    function Stage() {
-      const [shown, set] = React.useState(true);
-      setShown = set;
-      return shown ? <Home /> : null;
-    }
-    await render(
+    const home = () => (
       <QueryClientProvider client={client}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Screen" component={Stage} />
+            <Stack.Screen name="Screen">{() => <Home />}</Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-      </QueryClientProvider>,
+      </QueryClientProvider>
     );
-    return { leave: () => act(() => setShown(false)), arrive: () => act(() => setShown(true)) };
+    let view = await render(home());
+    return {
+      leave: () => act(() => view.unmount()),
+      arrive: async () => {
+        view = await render(home());
+      },
+    };
   }
 
   test.each([
