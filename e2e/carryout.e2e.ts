@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, serverUrl } from './browser';
-import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow, testOn } from './support';
+import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow, type LogEntry, testOn } from './support';
 
 // The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
 const test = testOn('morvi');
@@ -256,9 +256,11 @@ describe('a guest orders at the branch', () => {
     }
     await page.getByTestId('tab-Basket').click();
     await page.getByTestId('basket-screen').getByText('Türk Kahvesi').waitFor();
-    const log = await readLog(server, mark);
-    expect(log.filter((e) => e.path === '/api/promo/digital-offer')).toHaveLength(1);
-    await expectNoDuplicates(log);
+    // The offer is read on each arrival (Part 5.206): home, then the basket.
+    const offerReads = (entries: LogEntry[]) => entries.filter((e) => e.path === '/api/promo/digital-offer');
+    const log = await untilLogged(server, mark, (entries) => offerReads(entries).length >= 2);
+    expect(offerReads(log)).toHaveLength(2);
+    await expectNoDuplicates(log, ['promo/digital-offer']);
     expectQuiet(flow);
     await closeFlow(flow);
   });
