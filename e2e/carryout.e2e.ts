@@ -285,7 +285,7 @@ describe('a guest orders at the branch', () => {
     }
     await page.getByTestId('tab-Basket').click();
     await page.getByTestId('basket-screen').getByText('Türk Kahvesi').waitFor();
-    // The offer is read on each arrival (Part 5.206): home, then the basket.
+    // The offer is read on each arrival: home, then the basket.
     const offerReads = (entries: LogEntry[]) => entries.filter((e) => e.path === '/api/promo/digital-offer');
     const log = await untilLogged(server, mark, (entries) => offerReads(entries).length >= 2);
     expect(offerReads(log)).toHaveLength(2);

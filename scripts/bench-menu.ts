@@ -263,7 +263,7 @@ async function renderRuns(browser: Browser, server: string): Promise<Change[]> {
   return changes;
 }
 
-// Read once on each arrival of home or the basket (Part 5.206): the flow
+// Read once on each arrival of home or the basket: the flow
 // arrives twice, so two reads are no repeat.
 const PER_ARRIVAL: Record<string, number> = { '/api/promo/digital-offer': 2 };
 
