@@ -118,7 +118,8 @@ function Survey({ surveyId }: { surveyId: Id }) {
               onValueChange={(v: number) => change(q, v)}
             />
             <View style={[styles.valueBox, { backgroundColor: q.isEdited ? sliderColour : UNANSWERED }]} testID={`nps-value-${q.questionId}`}>
-              <ZembraText preset="primary700" style={styles.valueText} text={q.isEdited && q.value !== undefined ? String(q.value) : ''} />
+              {/* The value the thumb stands at, the reply's starting answer included; grey until answered. */}
+              <ZembraText preset="primary700" style={styles.valueText} text={typeof q.value === 'number' ? String(q.value) : ''} />
             </View>
           </View>
         ) : (

@@ -16,6 +16,7 @@ import { normalize, palette, radius, spacingHorizontal, spacingVertical } from '
 import { useIsMorvi } from '../../theme/useBrand';
 import { formatAmount } from '../../utils/amount';
 import { hp } from '../../utils/sizes';
+import { isGuest } from '../HomeScreen/homeLifecycle';
 import { OptionGroup } from './OptionGroup';
 import { useProductDetail } from './useProductDetail';
 
@@ -29,12 +30,12 @@ export function ProductDetailScreen() {
   const morvi = useIsMorvi();
   const headerColour = themeStore((s) => s.color.header?.primary);
   const backColour = themeStore((s) => s.color.productDetail?.backBtn);
-  const isGuest = authStore((s) => s.user?.isAnonymous !== false);
+  const guest = authStore((s) => isGuest(s.user));
   const [scrolled, setScrolled] = useState(false);
   const { product } = detail;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > SCROLLED_AT);
-  const showsHeart = !isGuest && !!product && !product.isNotLikeable;
+  const showsHeart = !guest && !!product && !product.isNotLikeable;
   const Heart = detail.favourite ? Icons.FavHeart : Icons.Heart;
 
   return (
