@@ -107,15 +107,15 @@ describe('the web toast host', () => {
     await act(async () => authStore.setState({ isSignInLoading: false }));
     await settle();
     if (upFirst) {
-      expect(host.querySelector('[data-testid="toast-view"]')).not.toBeNull();
+      expect(document.querySelector('[data-testid="toast-view"]')).not.toBeNull();
       act(() => deeplinkStore.getState().setPendingDeeplink(LINK));
     }
-    expect(host.querySelector('[data-testid="toast-view"]')).toBeNull();
+    expect(document.querySelector('[data-testid="toast-view"]')).toBeNull();
     act(() => showToast('Bağlantı açılırken', 'error'));
     await settle();
     act(() => deeplinkStore.getState().setPendingDeeplink());
     await settle();
-    expect(host.querySelector('[data-testid="toast-view"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="toast-view"]')).not.toBeNull();
     expect(shown).toEqual([]);
     // The link followed, toasts show again.
     act(() => showToast('Kaydedildi', 'success'));
