@@ -1,7 +1,8 @@
 import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOptions } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { mappedUrl, useApiClient, type ApiFailure, type Reply } from './client';
+import { changingBasket } from '../store/basketStore';
+import { mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
 import {
   envelopeOf,
   failureLogs,
@@ -32,10 +33,15 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  neverWaits = false,
+  /** Changes the server basket: a basket read it crosses is out of date (basketStore). */
+  changesBasket = false,
 ) {
+  const send = (api: ApiClient, v: TVariables) => api.post(mappedUrl(path), body(v));
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: asReplyOf<TPayload>(), neverWaits },
+    {
+      send: changesBasket ? (api, v) => changingBasket(() => send(api, v)) : send,
+      resolve: asReplyOf<TPayload>(),
+    },
     handlers,
   );
 }
@@ -87,12 +93,12 @@ export type CheckoutHandlers = MutationHandlers<ApiEnvelope<OrderPayload>, Check
 export function useOrderCheckout({ callerTellsUnanswered, ...handlers }: CheckoutHandlers = {}) {
   return useRejectingMutation<CheckoutRequest, ApiEnvelope<OrderPayload>>(
     {
-      send: (api, v) => api.post(mappedUrl('order/checkout'), v),
+      // Placing the order changes the basket: a basket read it crosses is out of date.
+      send: (api, v) => changingBasket(() => api.post(mappedUrl('order/checkout'), v)),
       resolve: (reply) => {
         console.log('resCheckout=>', reply.status);
         return reply.data as ApiEnvelope<OrderPayload>;
       },
-      neverWaits: true,
       callerTellsUnanswered,
     },
     handlers,

@@ -12,3 +12,4 @@ export {
 export { errorToast, showToast } from './toast';
 export type { RequestFailure, ToastType } from './toast';
 export { useIsKeyboardShown } from './useIsKeyboardShown';
+export { useKeyboardHeight } from './useKeyboardHeight';

@@ -58,7 +58,8 @@
   function directPurchase(config, token, card) {
     var data = fetchDataFromCurrentView(config, card);
     var form = document.getElementById('register-form');
-    var cvc = document.querySelector('[name="CVC"], [name="cvc"]');
+    // The page's own field, never a hidden "cvc" that an earlier call added.
+    var cvc = document.querySelector('input[name="CVC"]:not([type="hidden"])');
     addHidden(form, {
       rtaPan: data.cardNo,
       token: token,

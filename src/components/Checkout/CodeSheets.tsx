@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envConfig } from '../../constants/envConfig';
 import { wp } from '../../utils';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icons } from '../Icons';
@@ -47,9 +48,11 @@ interface CodeBodyProps {
   onResend: () => void;
   onConfirm: () => void;
   testPrefix: string;
+  /** Space under the button row (the keyboard's height, where the sheet asks for it). */
+  buttonsBottom?: number;
 }
 
-function CodeBody({ code, setCode, isError, running, setRunning, onResend, onConfirm, testPrefix }: CodeBodyProps) {
+function CodeBody({ code, setCode, isError, running, setRunning, onResend, onConfirm, testPrefix, buttonsBottom }: CodeBodyProps) {
   const canConfirm = code.length === 6 && running;
   return (
     <>
@@ -61,7 +64,7 @@ function CodeBody({ code, setCode, isError, running, setRunning, onResend, onCon
         timeFinished={() => setRunning(false)}
         pointContainer={{ width: wp(83) }}
       />
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, buttonsBottom ? { marginBottom: buttonsBottom } : null]} testID={`${testPrefix}-buttons`}>
         <Button
           preset="secondary"
           text="Tekrar Gönder"
@@ -162,6 +165,8 @@ export interface PhoneVerificationBottomSheetProps {
 export function PhoneVerificationBottomSheet({ isVisible, isError, isReset, onCompleted, onPress, onClose }: PhoneVerificationBottomSheetProps) {
   const [code, setCode] = useState('');
   const [running, setRunning] = useState(true);
+  // iOS: the button row stays above the keyboard.
+  const keyboardHeight = useKeyboardHeight();
   const clear = useMemo(() => () => setCode(''), []);
   useClearOn(isReset, clear);
 
@@ -188,6 +193,7 @@ export function PhoneVerificationBottomSheet({ isVisible, isError, isReset, onCo
           running={running}
           setRunning={setRunning}
           testPrefix="phone-verification"
+          buttonsBottom={keyboardHeight}
           onResend={() => {
             onPress?.();
             setRunning(true);

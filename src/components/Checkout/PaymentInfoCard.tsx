@@ -109,15 +109,17 @@ export function PaymentInfoCard() {
         />
         {'’ni okuduğumu ve onayladığımı kabul ediyorum.'}
       </ZembraText>
-      <BottomSheet accessible={false} isBottomSheetOpen={open} activeIndex={2} handleClose={() => setOpen(false)}>
+      <BottomSheet accessible={false} isBottomSheetOpen={open} activeIndex={2} enablePanDownToClose handleClose={() => setOpen(false)}>
         <ScrollView nestedScrollEnabled contentContainerStyle={styles.sheetContent}>
           <View style={styles.document}>
             <WebView
               testID="agreement-web-view"
               title={chosen ? 'Ön Bilgilendirme Koşulları' : CONTRACT}
+              // No navigation answer here: the web view lets the text's own
+              // load through and keeps it from leaving its text.
               source={{ html: shownHtml }}
               javaScriptEnabled={false}
-              onShouldStartLoadWithRequest={() => false}
+              nestedScrollEnabled
               style={styles.webView}
             />
           </View>

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { showOfflineMessage } from '../../api/offline';
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
+import { deliversToAddress } from '../../constants/serviceTypes';
 import { apiConfig, useMasterpass } from '../../api/useMasterpass';
 import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
 import {
@@ -86,7 +87,7 @@ export interface WalletCheckoutOptions {
 /** The order body of a wallet purchase token. */
 export function walletOrderBody(token: string): CheckoutRequest {
   const body: CheckoutRequest = { paymentType: 5, masterpassParams: { masterpassClientToken: token } };
-  const delivery = serviceTypeStore.getState().getSelectedServiceType()?.name === 'Adrese Teslim';
+  const delivery = deliversToAddress(serviceTypeStore.getState().getSelectedServiceType());
   const addressId = locationsStore.getState().getSelectedLocation()?.id;
   if (delivery && addressId !== undefined && addressId !== null && addressId !== '') body.addressId = addressId;
   return body;
@@ -351,6 +352,8 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
               title="3-D Secure Doğrulama"
               testID="three-d-web-view"
               javaScriptEnabled
+              userAgent="android"
+              nestedScrollEnabled
               cacheEnabled={false}
               incognito
               onNavigationStateChange={onThreeDNavigation}

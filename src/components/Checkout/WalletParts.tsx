@@ -53,6 +53,7 @@ export function ProviderTermsView({ style, testID = 'wallet-terms-page' }: { sty
       testID={testID}
       title="Masterpass Kullanım Koşulları"
       javaScriptEnabled={false}
+      nestedScrollEnabled
     />
   );
 }

@@ -19,16 +19,15 @@ export type {
 } from './types';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ title, source, javaScriptEnabled, ...rest }, ref) {
-  const ask = rest.onShouldStartLoadWithRequest;
   return createElement(NativeWebView as never, {
     ...rest,
     ref,
     source,
-    // Server HTML never leaves its text; the screen still has its say.
+    // Server HTML: its own first load goes on (iOS asks for it, as
+    // about:blank; refusing it leaves the frame empty) and it never leaves
+    // its text, whatever the screen answers, as on the web.
     onShouldStartLoadWithRequest:
-      'html' in source
-        ? (request: WebViewRequest) => htmlNavigationAllowed(request, source) && (ask ? ask(request) !== false : true)
-        : ask,
+      'html' in source ? (request: WebViewRequest) => htmlNavigationAllowed(request, source) : rest.onShouldStartLoadWithRequest,
     accessibilityLabel: title,
     javaScriptEnabled: scriptsEnabled(source, javaScriptEnabled),
   });

@@ -38,8 +38,9 @@
  * - `javaScriptEnabled={false}`: the frame is sandboxed without scripts (its
  *   links still open new tabs). A PDF is never sandboxed, so the browser's
  *   own viewer shows it.
- * - `source.headers`, `originWhitelist`, `cacheEnabled`, `incognito` and
- *   `scalesPageToFit` have no web meaning and are ignored.
+ * - `source.headers`, `originWhitelist`, `cacheEnabled`, `incognito`,
+ *   `scalesPageToFit`, `userAgent` and `nestedScrollEnabled` have no web
+ *   meaning and are ignored.
  */
 import {
   createElement,

@@ -51,8 +51,13 @@ export interface WebViewProps {
   incognito?: boolean;
   scalesPageToFit?: boolean;
   startInLoadingState?: boolean;
+  /** Phones: the user agent the page is loaded with (e.g. "android" for the bank's 3-D page). */
+  userAgent?: string;
+  /** Phones: the page scrolls inside a scrolling parent (a sheet); Android needs it asked for. */
+  nestedScrollEnabled?: boolean;
   renderLoading?: () => ReactElement;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  /** Pages by address only: HTML text loads itself and never leaves its text, whatever this answers. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   onMessage?: (event: WebViewMessageEvent) => void;
   onLoadStart?: (event: WebViewLoadEvent) => void;

@@ -81,7 +81,7 @@ export type ThreeDEnd =
   | { kind: 'approved'; token: string }
   /** The return address with a code other than "0000": not charged. */
   | { kind: 'refused' }
-  /** Closed by the customer: the purchase is abandoned (Part 6.102). */
+  /** Closed by the customer: the purchase is abandoned. */
   | { kind: 'closed' }
   /** The bank page failed to load, or left for a page that is no return. */
   | { kind: 'unknown' };

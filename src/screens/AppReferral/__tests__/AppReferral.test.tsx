@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { contactPickerState } from '../../../platform/contacts/testing';
 import { AppReferral } from '..';
 import { control, renderScreen, requests, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
 import { takeServerErrorWarnings } from '../../../../jest/testUtils';
+import { spacingVertical } from '../../../theme';
 
 // Refer a friend against the stand-in.
 
@@ -74,4 +76,14 @@ it('shows no card when the details cannot be loaded, and inviting still works', 
   expect(screen.queryByTestId('referral-card')).toBeNull();
   expect(screen.getByTestId('referral-invite')).toBeTruthy();
   warned.mockRestore();
+});
+
+it('keeps the keyboard\'s height under the invite sheet\'s content while the keyboard shows (iOS)', async () => {
+  await openSheet();
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('referral-invite-sheet').props.style).paddingBottom;
+  expect(bottom()).toBe(spacingVertical(6));
+  await act(async () => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 336, width: 390, screenX: 0, screenY: 508 } }));
+  expect(bottom()).toBe(336);
+  await act(async () => DeviceEventEmitter.emit('keyboardWillHide', {}));
+  expect(bottom()).toBe(spacingVertical(6));
 });
