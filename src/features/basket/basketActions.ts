@@ -2,7 +2,6 @@ import {
   Firebase,
   InsiderAddToCartEvent,
   InsiderCartClearedEvent,
-  InsiderRemoveItemFromCartEvent,
 } from '../../analytics';
 import type { AnalyticsInfo, BasketItemRequest, CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
 import { basketStore, type Basket } from '../../store/basketStore';
@@ -97,7 +96,7 @@ export interface AddReport {
 }
 
 /** "add_to_cart", then the marketing SDK's add. */
-export function logAdd(product: Reported, body: BasketItemRequest, report: AddReport = {}): void {
+function logAdd(product: Reported, body: BasketItemRequest, report: AddReport = {}): void {
   const units = report.units ?? 1;
   void Firebase.logAddToCartEvent({ product, analyticsInfo: report.analyticsInfo?.(product) ?? { ...body.analyticsInfo, Quantity: units } });
   InsiderAddToCartEvent({ ...product, quantity: units, subItems: body.item.subItems, ...report.insider });
@@ -168,12 +167,6 @@ export async function carryBasket<V>(
   const before = basketStore.getState().basket;
   applyBasket(moved);
   return { ok: true, order: moved, before };
-}
-
-/** "remove_from_cart" and the marketing SDK's removal, for a line removed or stepped down. */
-export function logRemove(line: Reported & { analyticsInfo?: AnalyticsInfo }, insiderId: OrderLine['itemId'] | MenuProduct['productId'] | undefined): void {
-  void Firebase.logRemoveProductEvent(line);
-  InsiderRemoveItemFromCartEvent(insiderId);
 }
 
 /** Whether a basket has no line left. */
