@@ -212,6 +212,42 @@ test('ten rapid presses against a slow branch check create exactly one order', a
   await closeFlow(flow);
 });
 
+test('a basket read held past the order undoes nothing: the order detail stays, nothing is removed or sent again', async () => {
+  const HOLD_MS = 8000;
+  const flow = await openMember(browser);
+  const { page, server } = flow;
+  // The basket tab's read, held by the stand-in until after the order is placed.
+  await control(server, { delay: { path: 'order/basket', ms: HOLD_MS } });
+  const mark = await logMark(server);
+  const heldReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/order/basket', { timeout: HOLD_MS + 10000 });
+  await toCheckoutWithCash(page);
+  await page.getByTestId('checkout-pay').click();
+  await page.getByTestId('order-detail-screen').waitFor();
+  const placed = await untilLogged(server, mark, hasCalls('POST order/checkout'));
+  const read = placed.find((e) => e.path === '/api/order/basket')!;
+  const order = placed.find((e) => e.path === '/api/order/checkout')!;
+  // The race itself: the order went out while the read was still held.
+  expect(Date.parse(order.time) - Date.parse(read.time)).toBeLessThan(HOLD_MS);
+
+  // Its answer (no basket any more) arrives over the order detail.
+  await heldReply;
+  await page.waitForTimeout(1500);
+  const log = await apiSince(server, mark);
+  // Where the customer is, and whether the basket screen beneath removed a basket.
+  const onCheckout = await page.getByTestId('checkout-screen').isVisible();
+  expect({
+    orderDetail: await page.getByTestId('order-detail-screen').isVisible(),
+    checkout: onCheckout ? await text(page, 'checkout-amount') : 'not shown',
+    removals: calls(log).filter((c) => c === 'POST order/basket/remove'),
+  }).toEqual({ orderDetail: true, checkout: 'not shown', removals: [] });
+  expect(calls(log).filter((c) => c === 'POST order/checkout' || c === 'GET order/basket')).toEqual(['GET order/basket', 'POST order/checkout']);
+  // From the order on, nothing is sent twice (before it, the basket and the
+  // checkout each check the branch and list the addresses, as they should).
+  await expectNoDuplicates(log.filter((e) => e.seq >= order.seq), ['order/get', 'order/get-list-active']);
+  quiet(flow);
+  await closeFlow(flow);
+});
+
 describe('note and service option', () => {
   test('a saved note keeps the service option the switch shows; the clear mark removes it on the server too', async () => {
     const flow = await openMember(browser, async (call) => {

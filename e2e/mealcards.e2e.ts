@@ -52,6 +52,26 @@ async function choose(page: Page, key: 'ONLINE_MULTINET' | 'ONLINE_SODEXO') {
   await page.getByTestId('checkout-screen').waitFor();
 }
 
+const OFFLINE = 'İnternet bağlantın yok. Bağlantını kontrol edip tekrar dene.';
+const TOAST = '[data-testid="toastAnimatedContainer"]';
+/** The toast with the offline message is on screen. */
+async function offlineToast(page: Page) {
+  await page.waitForFunction(
+    ({ sel, text }) => {
+      const el = document.querySelector(sel);
+      return !!el && el.getBoundingClientRect().bottom > 0 && (el.textContent ?? '').includes(text);
+    },
+    { sel: TOAST, text: OFFLINE },
+  );
+}
+/** The toast has slid away again, so the next one can be told apart. */
+async function toastGone(page: Page) {
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    return !el || el.getBoundingClientRect().bottom <= 0;
+  }, TOAST, { timeout: 15000 });
+}
+
 const orders = (entries: LogEntry[]) => entries.filter((e) => e.path === '/api/order/checkout');
 const all = (flow: Flow, since: number) => readLog(flow.server, since, {});
 
@@ -183,11 +203,25 @@ describe('Pluxee', () => {
     expect(await page.getByTestId('sodexo-code').inputValue()).toBe('000000');
 
     // The browser itself sends a dropped request again on each pooled connection, so enough drops for all.
+    // Without a reply nothing was refused: the offline message says so, and stays.
     await control(flow.server, { fail: { path: 'order/checkout', noReply: true, times: 12 } });
     await page.getByTestId('sodexo-confirm').click();
-    await page.getByText('Bir şeyler ters gitti').waitFor();
+    await offlineToast(page);
     await control(flow.server, { clearFailures: true });
     expect(await page.getByText('İşlem Başarısız').count()).toBe(0);
+    expect(await page.getByText('Bir şeyler ters gitti').count()).toBe(0);
+    await toastGone(page);
+
+    // Offline likewise: the message, nothing placed, the values kept.
+    const offlineMark = await logMark(flow.server);
+    await page.context().setOffline(true);
+    await page.getByTestId('sodexo-confirm').click();
+    await offlineToast(page);
+    expect(await page.getByText('Bir şeyler ters gitti').count()).toBe(0);
+    expect(await page.getByText('İşlem Başarısız').count()).toBe(0);
+    await page.context().setOffline(false);
+    expect(orders(await all(flow, offlineMark))).toHaveLength(0);
+    expect(await page.getByTestId('sodexo-code').inputValue()).toBe('000000');
 
     await page.getByTestId('sodexo-code').fill('123456');
     await page.getByTestId('sodexo-confirm').click();
@@ -200,7 +234,7 @@ describe('Pluxee', () => {
     expect(sent.filter((o) => o === '123456')).toHaveLength(1);
     expect(placed.at(-1)!.body).toMatchObject({ paymentType: 6, addressId: expect.anything(), sodexoParams: { gsm: '5321112233' } });
     // The refusal and the dropped connection are the console's only errors.
-    flow.consoleErrors.splice(0, flow.consoleErrors.length, ...flow.consoleErrors.filter((e) => !/status of 400|ERR_EMPTY_RESPONSE|Network Error/.test(e)));
+    flow.consoleErrors.splice(0, flow.consoleErrors.length, ...flow.consoleErrors.filter((e) => !/status of 400|ERR_EMPTY_RESPONSE|ERR_INTERNET_DISCONNECTED|Network Error/.test(e)));
     expectQuiet(flow);
     await closeFlow(flow);
   });

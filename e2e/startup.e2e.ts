@@ -34,6 +34,7 @@ const brands = [
   { variant: 'dunvale', title: 'DUNVALE LEZZETİ', buttons: ['onboarding-delivery', 'onboarding-carryout'], updateTitle: 'Dunvale’ in yeni versiyonu yayında' },
 ].filter((b) => variants.includes(b.variant));
 
+const OFFLINE = 'İnternet bağlantın yok. Bağlantını kontrol edip tekrar dene.';
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('dev-secure-store:userToken'));
 const inits = (log: LogEntry[]) => log.filter((e) => e.path === '/api/user/init');
 
@@ -134,7 +135,7 @@ test('a forced update offers no way on', async () => {
 });
 
 describe('a start-up that fails', () => {
-  test('without a reply: the alert, no toast, the session kept; dismissing registers again', async () => {
+  test('without a reply: the alert, the offline message and no server text, the session kept; dismissing registers again', async () => {
     const flow = await open({ variant: brands[0].variant });
     await onboarding(flow);
     const token = await storedToken(flow.page);
@@ -151,10 +152,14 @@ describe('a start-up that fails', () => {
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('Açılışta bir sorun ile karşılaşıldı');
     expect(await flow.page.getByText('Uyarı').isVisible()).toBe(true);
-    expect(await flow.page.getByText('Hata').count()).toBe(0);
+    // Sent now or failed now like every mutation (src/api/offline.ts): the offline message, once, and no server text.
+    await flow.page.getByText(OFFLINE).first().waitFor();
+    expect(await flow.page.getByText(OFFLINE).count()).toBe(1);
+    expect(await flow.page.getByText('Bir şeyler ters gitti').count()).toBe(0);
     expect(await storedToken(flow.page)).toBe(token);
     await screenshot(flow.page, 'startup-no-reply');
-    await expectAxeClean(flow.page);
+    // The toast belongs to the kit and is checked with it.
+    await expectAxeClean(flow.page, { exclude: ['[data-testid="toastContentContainer"]'] });
 
     await flow.page.getByTestId('alert-button-0').click();
     await onboarding(flow);

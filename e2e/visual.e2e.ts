@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { servesIcon } from '../standin/assets';
 import { launch, screenshot } from './browser';
 import { openMember, quiet, toCheckout } from './checkoutFlows';
-import { BUILT_VARIANTS, MEMBER, closeFlow, expectAxeClean, expectQuiet, openApp, type Flow } from './support';
+import { BUILT_VARIANTS, MEMBER, atRest, closeFlow, control, expectAxeClean, expectQuiet, openApp, type Flow } from './support';
 
 // What a customer sees on a phone-sized screen: one focus look per field,
 // content inside the screen, pills that show their whole text, taps that
@@ -98,6 +98,37 @@ async function box(target: Locator) {
   const b = await target.boundingBox();
   if (!b) throw new Error('not drawn');
   return b;
+}
+
+/** The control lies whole inside the page's viewport. */
+async function expectOnScreen(page: Page, target: Locator) {
+  const b = await box(target);
+  const viewport = page.viewportSize()!;
+  const id = await target.getAttribute('data-testid');
+  expect({ id, top: b.y >= 0, bottom: b.y + b.height <= viewport.height + 0.5 }).toEqual({ id, top: true, bottom: true });
+}
+
+/** The fonts of every text drawn inside the element. */
+async function textFonts(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const fonts = new Set<string>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent!.trim() ? 1 : 2) });
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) fonts.add(getComputedStyle(n.parentElement!).fontFamily);
+    return [...fonts];
+  });
+}
+
+/** WCAG contrast of two computed colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 const WAITING = 'Hazırlanmaya Başlamanı Bekliyor';
@@ -301,5 +332,173 @@ const STEPPER_MINUS = '[data-testid^="quantity-"][data-testid$="-minus"]';
     await screenshot(delivery.page, `visual-${variant}-map-search`);
     expectQuiet(delivery);
     await closeFlow(delivery);
+  });
+
+  test('sheets sized by their content: the profile and phone-number sheets show all of it, and a sheet taller than the screen scrolls', async () => {
+    const flow = await openApp(browser, { variant, member: MEMBER });
+    const { page } = flow;
+    await page.getByTestId('tab-Account').first().click({ timeout: 20000 });
+    await page.getByText('Ayşe Nur Yılmaz').waitFor();
+
+    await page.getByTestId('account-edit-profile').click();
+    await atRest(page.getByTestId('profile-delete'));
+    for (const id of ['profile-save', 'profile-cancel', 'profile-delete']) await expectOnScreen(page, page.getByTestId(id));
+    await expectOnScreen(page, page.getByTestId('bottom-sheet-content').filter({ has: page.getByTestId('edit-sheet-profile') }));
+    await screenshot(page, `visual-${variant}-profile-sheet`);
+    await page.getByTestId('profile-cancel').click();
+    await page.getByTestId('profile-delete').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('account-edit-phone').click();
+    await atRest(page.getByTestId('gsm-cancel'));
+    await expectOnScreen(page, page.getByTestId('gsm-next'));
+    await expectOnScreen(page, page.getByTestId('gsm-cancel'));
+    await screenshot(page, `visual-${variant}-phone-sheet`);
+    await page.getByTestId('gsm-cancel').click();
+    await page.getByTestId('gsm-cancel').waitFor({ state: 'hidden' });
+
+    // A screen too short for the profile sheet: the sheet stays on it and its content scrolls.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await page.getByTestId('account-edit-profile').click();
+    const content = page.getByTestId('bottom-sheet-content').filter({ has: page.getByTestId('edit-sheet-profile') });
+    await atRest(page.getByTestId('edit-sheet-profile'));
+    const sheet = await box(content);
+    expect(sheet.y).toBeGreaterThanOrEqual(0);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(480.5);
+    await page.getByTestId('profile-delete').scrollIntoViewIfNeeded();
+    await atRest(page.getByTestId('profile-delete'));
+    await expectOnScreen(page, page.getByTestId('profile-delete'));
+    // Scrolled to, it is the sheet's own and takes a tap.
+    const reached = await page.getByTestId('profile-delete').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+    expect(reached).toBe(true);
+    await screenshot(page, `visual-${variant}-profile-sheet-short`);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('a toast raised while a dialog is open is drawn above the dialog and its backdrop', async () => {
+    const flow = await openApp(browser, { variant, member: MEMBER });
+    const { page } = flow;
+    await page.getByTestId('tab-Account').first().click({ timeout: 20000 });
+    await page.getByText('Ayşe Nur Yılmaz').waitFor();
+    await page.getByTestId('account-edit-profile').click();
+    await atRest(page.getByTestId('profile-delete'));
+    await page.getByTestId('profile-delete').click();
+    const yes = page.getByTestId('zembra-modal-card').getByTestId('modal-button-1');
+    await atRest(yes);
+    await control(flow.server, { fail: { path: 'user/remove', status: 500, message: 'Hesabın şu an silinemiyor' } });
+    await yes.click();
+    const toast = page.getByTestId('toastContentContainer');
+    await page.getByTestId('toastText2').getByText('Bir şeyler ters gitti').waitFor();
+    await atRest(toast);
+    // The dialog is still open, and every point of the toast is the toast's own.
+    await page.getByTestId('zembra-modal-card').waitFor();
+    const covered = await toast.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const missed: string[] = [];
+      for (const fx of [0.1, 0.5, 0.9]) {
+        for (const fy of [0.2, 0.5, 0.8]) {
+          const x = r.left + r.width * fx;
+          const y = r.top + r.height * fy;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !(hit === el || el.contains(hit))) missed.push(`${Math.round(x)},${Math.round(y)}: ${hit?.getAttribute('data-testid') ?? hit?.tagName}`);
+        }
+      }
+      return missed;
+    });
+    expect(covered).toEqual([]);
+    await screenshot(page, `visual-${variant}-toast-over-dialog`);
+    await closeFlow(flow);
+  });
+
+  test('server texts in the app font: the eat-to-earn line on home and its detail, the refer-a-friend intro', async () => {
+    const flow = await openApp(browser, { variant, member: MEMBER });
+    const { page } = flow;
+    const card = page.getByTestId('loyalty-eat-to-earn').first();
+    await card.waitFor({ timeout: 20000 });
+    await card.scrollIntoViewIfNeeded();
+    const gilroy = (fonts: string[]) => fonts.filter((f) => !f.includes('Gilroy'));
+    expect(gilroy(await textFonts(card))).toEqual([]);
+    await screenshot(page, `visual-${variant}-eat-to-earn`);
+    await card.click();
+    const detail = page.getByTestId('eat-to-earn-detail-screen');
+    await detail.getByTestId('eat-to-earn-conditions').waitFor();
+    expect(gilroy(await textFonts(detail.getByTestId('loyalty-eat-to-earn')))).toEqual([]);
+    await screenshot(page, `visual-${variant}-eat-to-earn-detail`);
+    await detail.getByTestId('header-left').click();
+
+    await page.getByTestId('tab-Account').first().click();
+    await page.getByTestId('account-refer').click();
+    const intro = page.getByTestId('referral-card');
+    await intro.waitFor();
+    await intro.getByText('Katılım Koşulları').waitFor();
+    expect(gilroy(await textFonts(intro))).toEqual([]);
+    await screenshot(page, `visual-${variant}-referral`);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('home: the banner\'s current dot has a ring that stands out from the brand colour; the order strip\'s status pill keeps apart from the service tag', async () => {
+    const flow = await openApp(browser, { variant, member: MEMBER });
+    const { page } = flow;
+    const dot = page.getByTestId('banner-dot-current');
+    await dot.waitFor({ timeout: 20000 });
+    const look = await dot.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { fill: s.backgroundColor, ring: s.borderTopColor, width: parseFloat(s.borderTopWidth) };
+    });
+    const brand = variant === 'morvi' ? 'rgb(246, 145, 57)' : 'rgb(255, 40, 26)';
+    expect(look.fill).toBe(brand);
+    expect(look.width).toBeGreaterThanOrEqual(1.5);
+    expect(contrast(look.ring, brand)).toBeGreaterThanOrEqual(3);
+
+    const rows = page.locator('[data-testid^="order-row-"]');
+    await rows.first().waitFor();
+    const gaps = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const tags = row.querySelectorAll('[data-testid="tag"]');
+        const service = tags[0].getBoundingClientRect();
+        const status = tags[1].getBoundingClientRect();
+        const sameLine = status.top < service.bottom;
+        return { row: row.getAttribute('data-testid'), gap: Math.round(sameLine ? status.left - service.right : status.top - service.bottom) };
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const g of gaps) expect({ row: g.row, apart: g.gap >= 4 }).toEqual({ row: g.row, apart: true });
+    await screenshot(page, `visual-${variant}-home-strip`);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+
+  test('saved addresses: the address lines take the card\'s width', async () => {
+    const flow = await openApp(browser, { variant, member: MEMBER });
+    const { page } = flow;
+    await page.getByTestId('tab-Account').first().click({ timeout: 20000 });
+    await page.getByTestId('account-row-ProfileAddress').click();
+    await page.getByTestId('profile-address-screen').waitFor();
+    const cards = page.locator('[data-testid^="address-card-"][data-testid$="-select"]');
+    await cards.first().waitFor();
+    await page.locator('[data-testid$="-edit"]').first().waitFor();
+    const lines = await cards.evaluateAll((els) =>
+      els.flatMap((body) => {
+        const card = body.parentElement!.getBoundingClientRect();
+        const texts = [...body.querySelectorAll('[dir], div')].filter((e) => e.children.length === 0 && e.textContent!.trim()).slice(1);
+        return texts.map((t) => ({
+          text: t.textContent,
+          room: Math.round(card.width - t.getBoundingClientRect().width),
+          cut: (t as HTMLElement).scrollWidth > (t as HTMLElement).clientWidth + 1,
+        }));
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    // Only the card's own inset (its border and padding) beside each line, and nothing cut.
+    for (const l of lines) expect(l).toEqual({ text: l.text, room: expect.any(Number), cut: false });
+    for (const l of lines) expect({ text: l.text, room: l.room <= 30 }).toEqual({ text: l.text, room: true });
+    await screenshot(page, `visual-${variant}-address-lines`);
+    expectQuiet(flow);
+    await closeFlow(flow);
   });
 });

@@ -12,12 +12,15 @@ import axios, {
 
 import { envConfig, withTrailingSlash } from '../constants/envConfig';
 import { appStorage } from '../store/appStorage';
+import { withReplyLists, type ReplySource } from './lists';
 import type { ApiEnvelope } from './records';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Wallet requests: never carry the session token, whatever the URL. */
     withoutSessionToken?: boolean;
+    /** A request to the wallet service: its reply's card list is read as a list (lists.ts). */
+    walletReply?: boolean;
   }
 }
 
@@ -130,6 +133,16 @@ export function isEnvelope(body: unknown): body is ApiEnvelope<unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && ('data' in body || 'meta' in body);
 }
 
+/** The path of a request to the maker's server, after the base and without the query. */
+export function serverPath(url: string): string {
+  return url.slice(withTrailingSlash(envConfig.BASE_URL).length).split(/[?#]/)[0]!.replace(/^\/+|\/+$/g, '');
+}
+
+function replySource(url: string, config: AxiosRequestConfig): ReplySource {
+  if (config.walletReply) return { kind: 'wallet' };
+  return isUnderBaseUrl(url) ? { kind: 'server', path: serverPath(url) } : { kind: 'other' };
+}
+
 function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
   const url = requestUrl(response.config);
   console.log(`${LOG_COLOURS.reply}GET RESPONSE ${url} => ${response.status}${LOG_COLOURS.reset}`);
@@ -139,6 +152,9 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
     console.log(`${LOG_COLOURS.failure}GETRESPONSE ERROR${LOG_COLOURS.reset}`, 'not an envelope');
     return Promise.reject(new AxiosError('Sunucu yanıtı okunamadı.', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response));
   }
+  // Every hook and store reads the reply from here on: the fields they take
+  // as lists are lists.
+  response.data = withReplyLists(response.data, replySource(url, response.config));
   return response;
 }
 

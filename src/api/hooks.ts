@@ -3,6 +3,7 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type QueryKey,
   type UseMutationOptions,
   type UseMutationResult,
   type UseQueryOptions,
@@ -10,8 +11,8 @@ import {
 import { useEffect, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 
-import { failureMessage, mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
-import { sendNow } from './offline';
+import { failureMessage, mappedUrl, shouldRetryQuery, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
+import { isNoReply, sendNow } from './offline';
 import type { ApiEnvelope } from './records';
 
 // Conventions shared by the hook groups.
@@ -57,10 +58,21 @@ export type QueryOptions<TData> = Omit<UseQueryOptions<TData, ApiFailure, TData>
 
 /** A swallowing query ended without data; the failure was logged already. */
 export class NoDataError extends Error {
-  constructor(key: string) {
+  /** The request got no reply at all (offline, connection lost, time-out). */
+  readonly noReply: boolean;
+  constructor(key: string, noReply = false) {
     super(`${key}: no data`);
     this.name = 'NoDataError';
+    this.noReply = noReply;
   }
+}
+
+/**
+ * A read or a press that failed without any reply: the offline message has
+ * been shown for it already (sendNow), so a screen adds no text of its own.
+ */
+export function failedWithoutReply(error: unknown): boolean {
+  return isNoReply(error) || (error instanceof NoDataError && error.noReply);
 }
 
 /** How a swallowing hook writes its line; only the failure's message, never the failure. */
@@ -127,13 +139,40 @@ export async function swallowedFetch<T>(
   pick: (reply: AxiosResponse<unknown>) => T | undefined,
   log: FailureLog = failureLogs.ee,
 ): Promise<T> {
-  const reply = await swallow(request(), log);
-  return orNoData(key, reply ? pick(reply) : undefined);
+  let noReply = false;
+  const reply = await swallow(
+    request().catch((error: unknown) => {
+      noReply = isNoReply(error);
+      throw error;
+    }),
+    log,
+  );
+  if (!reply) throw new NoDataError(key, noReply);
+  return orNoData(key, pick(reply));
 }
 
 export const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 type Params = Record<string, unknown> | undefined;
+
+export interface ReadWaits {
+  /** A read a press waits on (the payment's wallet token): every fetch is made now or fails now (offline.ts). */
+  neverWaits?: boolean;
+  /**
+   * A read a screen or sheet blocks on: while the entry has no data yet, a
+   * fetch is made now or fails now with the offline message, so the screen
+   * can say so and let the customer leave. Once it has data, its refreshes
+   * are background ones and keep the library's behaviour (paused offline,
+   * fetched again on reconnect).
+   */
+  blocking?: boolean;
+}
+
+/** Whether the read's next fetch is made now or failed now instead of waiting for the network. */
+function useSentNow(key: QueryKey, { neverWaits, blocking }: ReadWaits): boolean {
+  const client = useQueryClient();
+  return !!neverWaits || (!!blocking && client.getQueryData(key) === undefined);
+}
 
 /** A swallowing GET query of the maker's server. */
 export function useSwallowedGet<T>(
@@ -141,17 +180,30 @@ export function useSwallowedGet<T>(
   path: string,
   params: () => Params,
   pick: (reply: AxiosResponse<unknown>) => T | undefined,
-  options: QueryOptions<T> & { log?: FailureLog; neverWaits?: boolean } = {},
+  options: QueryOptions<T> & {
+    log?: FailureLog;
+    /** Taken as the request starts; an answer it then calls out of date ends without data, as a failure does. */
+    stillCurrent?: () => () => boolean;
+  } & ReadWaits = {},
 ) {
   const { api } = useApiClient();
-  const { log, neverWaits, ...queryOptions } = options;
+  const { log, neverWaits, blocking, stillCurrent, ...queryOptions } = options;
+  const now = useSentNow(key, { neverWaits, blocking });
   const request = () => api.get(mappedUrl(path), { params: params() });
+  const name = String(key[0]);
   return useQuery<T, ApiFailure>({
     ...queryOptions,
-    // A read a payment waits on: fetched now or failed now (offline.ts).
-    ...(neverWaits ? { networkMode: 'always' as const } : {}),
+    ...(now ? { networkMode: 'always' as const } : {}),
     queryKey: key,
-    queryFn: () => swallowedFetch(String(key[0]), neverWaits ? () => sendNow(request) : request, pick, log),
+    queryFn: async () => {
+      const current = stillCurrent?.();
+      const value = await swallowedFetch(name, now ? () => sendNow(request) : request, pick, log);
+      if (current && !current()) {
+        (log ?? failureLogs.ee)(`${name}: out of date, dropped`);
+        throw new NoDataError(name);
+      }
+      return value;
+    },
     retry: false,
   });
 }
@@ -162,13 +214,18 @@ export function useRejectingGet<T>(
   path: string,
   params: () => Params,
   pick: (reply: Reply<unknown>) => T,
-  options: QueryOptions<T> = {},
+  options: QueryOptions<T> & ReadWaits = {},
 ) {
   const { api } = useApiClient();
+  const { neverWaits, blocking, ...queryOptions } = options;
+  const now = useSentNow(key, { neverWaits, blocking });
+  const request = () => api.get(mappedUrl(path), { params: params() });
   return useQuery<T, ApiFailure>({
-    ...options,
+    ...queryOptions,
+    // Sent now, a read without a reply is not tried again (each try would say so once more).
+    ...(now ? { networkMode: 'always' as const, retry: (count: number, error: ApiFailure) => !isNoReply(error) && shouldRetryQuery(count, error) } : {}),
     queryKey: key,
-    queryFn: async () => pick(await api.get(mappedUrl(path), { params: params() })),
+    queryFn: async () => pick(await (now ? sendNow(request) : request())),
   });
 }
 
@@ -176,19 +233,18 @@ export interface RequestSpec<TVariables, TResult> {
   send: (api: ApiClient, variables: TVariables) => Promise<Reply<unknown>>;
   resolve: (reply: Reply<unknown>) => TResult;
   mutationKey?: string;
-  /**
-   * Places, pays or changes the basket: sent at once or failed at once with
-   * the offline message, never held until the network returns (offline.ts).
-   */
-  neverWaits?: boolean;
 }
+
+// Every mutation is a press, or a step a press started: it is sent at once
+// or fails at once with the offline message, and is never held until the
+// network returns (offline.ts). The query library's default network mode
+// would pause it while offline and send it by itself on reconnect, long after
+// the customer gave up on it. So no mutation built here is ever paused.
+const SENT_NOW = { networkMode: 'always' as const };
 
 function sendOf<TVariables, TResult>(request: RequestSpec<TVariables, TResult>, api: ApiClient, variables: TVariables) {
-  return request.neverWaits ? sendNow(() => request.send(api, variables)) : request.send(api, variables);
+  return sendNow(() => request.send(api, variables));
 }
-
-const runsOffline = <TVariables, TResult>(request: RequestSpec<TVariables, TResult>) =>
-  request.neverWaits ? { networkMode: 'always' as const } : {};
 
 /** A mutation whose failures reach the caller's `onError`. */
 export function useRejectingMutation<TVariables, TResult>(
@@ -200,7 +256,7 @@ export function useRejectingMutation<TVariables, TResult>(
   const options: UseMutationOptions<TResult, ApiFailure, TVariables> = {
     ...rest,
     ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
-    ...runsOffline(request),
+    ...SENT_NOW,
     mutationFn: async (variables) => request.resolve(await sendOf(request, api, variables)),
   };
   // `unwatched` is fixed per caller, so the same hook runs at every render.
@@ -218,11 +274,10 @@ export function useSwallowingMutation<TVariables, TResult>(
   return useMutation<TResult | undefined, ApiFailure, TVariables>({
     ...rest,
     ...(request.mutationKey ? { mutationKey: [request.mutationKey] } : {}),
-    ...runsOffline(request),
+    ...SENT_NOW,
     mutationFn: async (variables) => {
       const reply = await swallow(sendOf(request, api, variables), request.log);
       return reply ? request.resolve(reply) : undefined;
     },
   });
 }
-

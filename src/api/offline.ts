@@ -4,12 +4,15 @@ import { AxiosError, isAxiosError } from 'axios';
 import { network } from '../platform/network';
 import { showToast } from '../utils/toast';
 
-// Presses that place, pay or change the basket are sent now or not at all.
-// The query library would hold such a mutation while the device is offline
-// and send it when the network returns, long after the customer gave up on
-// it; and a failure without a reply shows nothing (errorToast), so the
-// customer could not tell whether the order went in. These requests fail at
-// once with one message instead. Reads keep the library's own behaviour.
+// Every press that changes something on the server is sent now or not at
+// all: every mutation of src/api/ goes through sendNow (hooks.ts), and none
+// is ever paused. The query library would hold such a mutation while the
+// device is offline and send it when the network returns, long after the
+// customer gave up on it (an account removed, an order cancelled after
+// "Vazgeç"); and a failure without a reply showed nothing (errorToast), so
+// the customer could not tell whether the change went in. These requests
+// fail at once with one message instead. Reads keep the library's own
+// behaviour, except those a screen blocks on (hooks.ts, `blocking`).
 
 export const OFFLINE_MESSAGE = 'İnternet bağlantın yok. Bağlantını kontrol edip tekrar dene.';
 
@@ -18,8 +21,28 @@ export function isNoReply(error: unknown): boolean {
   return isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
 }
 
+/** When the offline message was last shown (ms since 1970). */
+let offlineShownAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * How long after the offline message a press's own failure text gives way
+ * to it: the press's handlers run within a few turns of its failure.
+ */
+export const SAME_PRESS_MS = 2000;
+
 export function showOfflineMessage(): void {
+  offlineShownAt = Date.now();
   showToast(OFFLINE_MESSAGE, 'error');
+}
+
+/**
+ * The failure text of a press whose hook swallows failures ("Bir şeyler
+ * ters gitti" for a reply that brought nothing): when the press got no reply
+ * at all, the offline message shown for it stays instead.
+ */
+export function showPressFailure(text: string): void {
+  if (Date.now() - offlineShownAt < SAME_PRESS_MS) return;
+  showToast(text, 'error');
 }
 
 /** Sends at once; offline it sends nothing and fails as a request without a reply. */

@@ -1,7 +1,9 @@
 // The records that the maker's server and the wallet service send, with the
 // server's own field names and casing. A field a reply leaves out is absent,
 // never an error, so nearly everything is optional. Amounts are lira except
-// `masterpassAmount` (kuruş, an integer). Ids are compared as sent.
+// `masterpassAmount` (kuruş, an integer). Ids are compared as sent. The list
+// fields below are lists whenever present: lists.ts makes a wrong-typed one
+// (a number, a text, a record, null) an empty list as the reply comes in.
 
 export type Id = string | number;
 

@@ -122,10 +122,10 @@ export function useGetBranchByBranchCode(
     {
       mutationKey: 'useGetBranchesByBranchCode',
       send: (api, v: { branchCode: string }) => api.get(mappedUrl('branch/get'), { params: { branchCode: v.branchCode } }),
+      // The open-branch check that goes before checkout: like every mutation
+      // it is never held until the network returns (hooks.ts), where it
+      // would go on to place the order by itself.
       resolve: envelope<{ branch?: BranchInfo }>(),
-      // The open-branch check that goes before checkout: held until the
-      // network returned, it would go on to place the order by itself.
-      neverWaits: true,
     },
     handlers,
   );

@@ -1,3 +1,4 @@
+import { basketReadStarted, changingBasket } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
 import { serviceTypeStore } from '../store/serviceTypeStore';
 import { mappedUrl, type Reply } from './client';
@@ -59,21 +60,29 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  neverWaits = false,
 ) {
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload>, neverWaits },
+    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: (r) => r as Reply<TPayload> },
     handlers,
   );
 }
 
-/** A change of the server basket (or of its promotion): never held for later. */
+/**
+ * A change of the server basket (or of its promotion): sent now like every mutation
+ * (hooks.ts), and a basket read it crosses is out of date (basketStore).
+ */
 function useBasketPost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
 ) {
-  return usePost(path, body, handlers, true);
+  return useRejectingMutation<TVariables, Reply<TPayload>>(
+    {
+      send: (api, v) => changingBasket(() => api.post(mappedUrl(path), body(v))),
+      resolve: (r) => r as Reply<TPayload>,
+    },
+    handlers,
+  );
 }
 
 const asReplyOf =
@@ -162,6 +171,8 @@ export function useGetProductDetail({ productCode }: { productCode: string }) {
     'product/detail',
     () => ({ ...selectionParams(), productCode }),
     (r) => payloadOf(r),
+    // The detail screen waits on it: offline it says so and goes back.
+    { blocking: true },
   );
 }
 
@@ -210,8 +221,8 @@ export function useGetEatToEarnDetail() {
   );
 }
 
-/** `staleTime` Infinity keeps one answer per branch and service type for the screens that share it. */
-export function useGetDigitalOffer(options: { staleTime?: number } = {}) {
+/** Callers may read it once per mount (`refetchOnMount` "always" with `staleTime` Infinity). */
+export function useGetDigitalOffer(options: { staleTime?: number; refetchOnMount?: boolean | 'always' } = {}) {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<DigitalOffer | null>(
     ['promoDigitalOfferGet', branchCode, serviceType],
@@ -293,9 +304,11 @@ export function useOrderAddPromoCode(handlers?: MutationHandlers<Reply<unknown>,
   return useBasketPost('promo/add-code', (v: { code: string }) => ({ code: v.code }), handlers);
 }
 
+/** A read that a basket change crossed (the order's placing too) ends without data: it is not applied. */
 export function useGetBasket() {
   return useSwallowedGet<OrderPayload>(['getbasket'], 'order/basket', () => undefined, (r) => payloadOf(r), {
     enabled: false,
+    stillCurrent: basketReadStarted,
   });
 }
 

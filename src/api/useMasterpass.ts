@@ -133,9 +133,6 @@ function walletBody(operation: MasterpassOperation, fields: WalletFields, params
     : masterPassBaseRequest(fields, SEND_SMS[operation], params.clientId);
 }
 
-/** The purchase and the SMS-code calls: never held for later (see offline.ts). */
-const NEVER_WAITS: ReadonlySet<MasterpassOperation> = new Set(['remotePurchaseOther', 'validateTransaction', 'resendOtp']);
-
 function useWalletOperation<TVariables extends WalletFields>(
   operation: MasterpassOperation,
   { params, ...handlers }: WalletHookOptions<TVariables> = {},
@@ -147,11 +144,11 @@ function useWalletOperation<TVariables extends WalletFields>(
         if (!setup.baseURL) throw new Error(`Masterpass base URL missing for ${operation}`);
         return api.post(mappedMPUrl(setup.baseURL, operation), walletBody(operation, fields, setup), {
           withoutSessionToken: true,
+          walletReply: true,
         });
       },
       // Business outcomes travel inside the body; the screens read them.
       resolve: (reply) => reply.data as unknown as MasterpassReply,
-      neverWaits: NEVER_WAITS.has(operation),
     },
     handlers,
   );
@@ -214,14 +211,15 @@ export function useGetMasterpassToken({
   ...options
 }: { isForPayment: boolean | 'true' | 'false' } & QueryOptions<{ token?: string }>) {
   // One entry for both values: every wallet screen sees the token fetched last.
-  // The payment's token is fetched at the press: held until the network
-  // returned, the purchase would follow it by itself.
+  // Every fetch is made now or fails now: the payment's token is fetched at
+  // the press (held until the network returned, the purchase would follow it
+  // by itself), and the card screens wait on theirs ("Devam Et" of a new card).
   return useSwallowedGet<{ token?: string }>(
     ['getMasterpassToken'],
     'masterPass/token',
     () => ({ isForPayment: String(isForPayment) }),
     (r) => payloadOf<{ token?: string }>(r),
-    { ...options, neverWaits: String(isForPayment) === 'true' },
+    { ...options, neverWaits: true },
   );
 }
 

@@ -20,7 +20,6 @@ export function useGetMultinetSign(handlers?: MutationHandlers<SignEnvelope, voi
         console.log('multinet/signres=>', reply.status);
         return reply.data as SignEnvelope;
       },
-      neverWaits: true,
     },
     handlers,
   );

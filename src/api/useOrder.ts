@@ -1,6 +1,7 @@
 import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOptions } from '@tanstack/react-query';
 
-import { mappedUrl, useApiClient, type ApiFailure, type Reply } from './client';
+import { changingBasket } from '../store/basketStore';
+import { mappedUrl, useApiClient, type ApiClient, type ApiFailure, type Reply } from './client';
 import {
   envelopeOf,
   failureLogs,
@@ -31,10 +32,15 @@ function usePost<TVariables, TPayload>(
   path: string,
   body: (variables: TVariables) => unknown,
   handlers?: MutationHandlers<Reply<TPayload>, TVariables>,
-  neverWaits = false,
+  /** Changes the server basket: a basket read it crosses is out of date (basketStore). */
+  changesBasket = false,
 ) {
+  const send = (api: ApiClient, v: TVariables) => api.post(mappedUrl(path), body(v));
   return useRejectingMutation<TVariables, Reply<TPayload>>(
-    { send: (api, v) => api.post(mappedUrl(path), body(v)), resolve: asReplyOf<TPayload>(), neverWaits },
+    {
+      send: changesBasket ? (api, v) => changingBasket(() => send(api, v)) : send,
+      resolve: asReplyOf<TPayload>(),
+    },
     handlers,
   );
 }
@@ -77,12 +83,12 @@ export function useGetOrderList(options: Partial<OrderListOptions> = {}) {
 export function useOrderCheckout(handlers?: MutationHandlers<ApiEnvelope<OrderPayload>, CheckoutRequest>) {
   return useRejectingMutation<CheckoutRequest, ApiEnvelope<OrderPayload>>(
     {
-      send: (api, v) => api.post(mappedUrl('order/checkout'), v),
+      // Placing the order changes the basket: a basket read it crosses is out of date.
+      send: (api, v) => changingBasket(() => api.post(mappedUrl('order/checkout'), v)),
       resolve: (reply) => {
         console.log('resCheckout=>', reply.status);
         return reply.data as ApiEnvelope<OrderPayload>;
       },
-      neverWaits: true,
     },
     handlers,
   );
@@ -151,7 +157,7 @@ export function useGetActiveOrderList(options?: QueryOptions<Reply<{ orders?: Cu
 
 export function useOrderRepeat(handlers?: MutationHandlers<Reply<OrderPayload>, OrderRepeatRequest>) {
   // Repeating fills the basket with the order's lines.
-  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers, true);
+  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers);
 }
 
 export interface AgreementArgs {

@@ -337,6 +337,8 @@ export function useGetNPSSurvey({ surveyId }: { surveyId: Id | undefined }) {
     'survey/get',
     () => ({ surveyId }),
     (r) => payloadOf<{ survey?: unknown }>(r),
+    // The survey screen waits on it: offline it says so and goes back.
+    { blocking: true },
   );
 }
 

@@ -14,5 +14,11 @@ followNetwork();
 
 /** The one server-state cache of the process. */
 export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: shouldRetryQuery, retryDelay } },
+  defaultOptions: {
+    queries: { retry: shouldRetryQuery, retryDelay },
+    // No mutation is ever paused offline to be sent by itself on reconnect:
+    // the builders of src/api/hooks.ts send each now or fail it now, and
+    // this default holds for any mutation made another way.
+    mutations: { networkMode: 'always' },
+  },
 });

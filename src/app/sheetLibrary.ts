@@ -11,7 +11,6 @@ export interface SheetLibrary {
 }
 type Module = { SheetProvider: unknown; Sheet: unknown };
 
-export const RETRY_MS = 3000;
 let library: SheetLibrary | undefined;
 let loading: Promise<SheetLibrary> | undefined;
 const waiting = new Set<(l: SheetLibrary) => void>();

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ComponentTyp
 import { View } from 'react-native';
 
 import { OFFLINE_MESSAGE, showOfflineMessage } from '../api/offline';
-import { FailedView } from '../components/ErrorBoundary';
+import { ThemedFailedView } from '../components/ErrorBoundary/ThemedFailedView';
 import { network } from '../platform/network';
 import { trackNavigation, undoNavigationTo } from './navigationUndo';
 
@@ -105,7 +105,7 @@ export function lazyScreen<P extends object = any>(name: string, load: Load<P>):
 
     const Loaded = component;
     if (Loaded) return <Loaded {...props} />;
-    if (failed) return <FailedView text={OFFLINE_MESSAGE} onRetry={attempt} testID="screen-load-failed" />;
+    if (failed) return <ThemedFailedView text={OFFLINE_MESSAGE} onRetry={attempt} testID="screen-load-failed" />;
     return <View style={{ flex: 1 }} testID="screen-loading" />;
   }
   LazyScreen.displayName = name;

@@ -148,3 +148,27 @@ export function basketItemCount(basket: Basket | null | undefined): number {
   for (const units of unitsByProduct(basket).values()) n += units;
   return n;
 }
+
+// Basket reads and basket changes cross on the wire: a read that a change
+// overtook answers for a basket that is no longer there (a placed order, a
+// line added since), and applying it would undo the change. So every request
+// that changes the server basket, the order's placing included, counts here
+// as it leaves and as it ends, and a read keeps the count it started at. The
+// count is never reset (a logout must not make an old read current again).
+let basketGeneration = 0;
+
+/** Sends a request that changes the server basket; reads started before it ends are out of date. */
+export async function changingBasket<T>(send: () => Promise<T>): Promise<T> {
+  basketGeneration += 1;
+  try {
+    return await send();
+  } finally {
+    basketGeneration += 1;
+  }
+}
+
+/** Taken as a basket read starts: whether its answer may still be applied (no change crossed it). */
+export function basketReadStarted(): () => boolean {
+  const startedAt = basketGeneration;
+  return () => basketGeneration === startedAt;
+}

@@ -3,16 +3,20 @@ import { act, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { simulate } from '../../platform/network/testing';
+import { failedWithoutReply } from '../hooks';
 import { OFFLINE_MESSAGE } from '../offline';
 import { useBranch } from '../useBranch';
 import { useCatalog } from '../useCatalog';
 import { useMasterpass } from '../useMasterpass';
 import { useMultinet } from '../useMultinet';
 import { useOrder } from '../useOrder';
-import { control, received, renderApiHook, settle, signInMember, withStandin, type Handlers } from './harness';
+import { useUser } from '../useUser';
+import { control, received, renderApiHook, selectBranch, settle, signInMember, withStandin, type Handlers } from './harness';
 
 // Presses that place, pay or change the basket: offline they are not held
-// for later, and a request without a reply says so.
+// for later, and a request without a reply says so. Every other mutation
+// does the same (mutationsSentNow.test.tsx); reads a screen blocks on fail
+// now offline, background reads keep the library's pause.
 
 const standin = withStandin();
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -107,14 +111,54 @@ test.each([
   expect(offlineToasts()).toBe(0);
 });
 
-test('reads and other changes keep the library behaviour: a favourite pressed offline waits for the network', async () => {
+test('a favourite pressed offline fails at once like every other press (mutationsSentNow.test.tsx has them all)', async () => {
   setOnline(false);
   const { handlers, before } = await press({ name: 'fav', use: (h) => useCatalog.useAddToProductFav(h), variables: { productCode: 'P1' } });
+  await waitFor(() => expect(handlers.onError).toHaveBeenCalledTimes(1));
+  expect(offlineToasts()).toBe(1);
+  setOnline(true);
   await settle();
-  expect(handlers.onSuccess.mock.calls.length + handlers.onError.mock.calls.length).toBe(0);
+  expect(calls((await received()).slice(before))).toEqual([]);
+});
+
+test('once a blocking read has data, its refresh is a background one and keeps the library behaviour: paused offline, fetched on reconnect', async () => {
+  selectBranch('MV-MODA');
+  const { result, client } = await renderApiHook(() => useCatalog.useGetProductDetail({ productCode: 'MV-LAT' }));
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  setOnline(false);
+  const before = (await received()).length;
+  await act(async () => {
+    void result.current.refetch();
+  });
+  await settle();
+  expect(client.getQueryState(['getProductDetail', 'MV-LAT'])?.fetchStatus).toBe('paused');
   expect(offlineToasts()).toBe(0);
   setOnline(true);
-  await waitFor(async () => expect(calls((await received()).slice(before))).toEqual(['POST /api/product/add-to-favorite']));
+  await waitFor(async () => expect(calls((await received()).slice(before))).toEqual(['GET /api/product/detail']));
+});
+
+type BlockingRead = () => { isError: boolean; error: unknown };
+describe.each<[string, BlockingRead, string]>([
+  ['the survey', () => useUser.useGetNPSSurvey({ surveyId: 1 }), '/api/survey/get'],
+  ['the product detail', () => useCatalog.useGetProductDetail({ productCode: 'MV-LAT' }), '/api/product/detail'],
+])('%s, a read its screen blocks on', (_name, use, path) => {
+  test('offline without data: fails at once with the message, marked as without a reply', async () => {
+    setOnline(false);
+    const before = (await received()).length;
+    const { result } = await renderApiHook(use);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(failedWithoutReply(result.current.error)).toBe(true);
+    expect(offlineToasts()).toBe(1);
+    expect((await received()).slice(before).filter((e) => e.path === path)).toEqual([]);
+  });
+
+  test('a server failure is not marked as without a reply', async () => {
+    await control({ fail: { path: path.replace('/api/', ''), status: 500 } });
+    const { result } = await renderApiHook(use);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(failedWithoutReply(result.current.error)).toBe(false);
+    expect(offlineToasts()).toBe(0);
+  });
 });
 
 const calls = (entries: { method: string; path: string }[]) => entries.map((e) => `${e.method} ${e.path}`);

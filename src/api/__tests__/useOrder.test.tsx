@@ -4,6 +4,7 @@ import { envConfig } from '../../constants/envConfig';
 import { appStorage } from '../../store/appStorage';
 import { createApiClient, mappedUrl } from '../client';
 import type { CustomerOrder, InitPayload } from '../records';
+import { useCatalog } from '../useCatalog';
 import { nextOrderPage, useOrder } from '../useOrder';
 import {
   clearLog,
@@ -355,4 +356,29 @@ test('order detail entries are per order; invalidating "orderDetail" reaches eve
   await act(() => client.invalidateQueries({ queryKey: ['orderDetail'] }));
   await settle();
   expect((await received('api')).map((e) => e.query.orderId).sort()).toEqual([String(a.orderId), String(b.orderId)].sort());
+});
+
+test('a basket read that the order overtook ends without data, as a failed read does; one started after it answers', async () => {
+  const { session } = await setUp();
+  await control({ delay: { path: 'order/basket', ms: 600 } });
+  const { result } = await renderApiHook(() => ({ basket: useCatalog.useGetBasket(), checkout: useOrder.useOrderCheckout() }));
+  let held: Promise<{ status: string; data?: unknown }> = Promise.resolve({ status: 'none' });
+  await act(async () => {
+    held = result.current.basket.refetch();
+  });
+  await waitFor(async () => expect((await received('api')).map((e) => e.path)).toContain('/api/order/basket'));
+  // The order is placed while the read is held; the read then finds no basket.
+  await act(async () => {
+    await result.current.checkout.mutateAsync({ paymentType: 1, addressId: addressOf(session) });
+  });
+  const late = await held;
+  expect(late.status).toBe('error');
+  expect(late.data).toBeUndefined();
+  // A read that starts after the order stands.
+  let fresh: { status: string; data?: unknown } = { status: 'none' };
+  await act(async () => {
+    fresh = await result.current.basket.refetch();
+  });
+  expect(fresh.status).toBe('success');
+  expect(fresh.data).toEqual((lastRawBody() as { data: unknown }).data);
 });

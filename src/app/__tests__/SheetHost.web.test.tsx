@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
 import { DISMISS_GRACE_MS } from '../../components/BottomSheet/snapPoints';
+import * as offline from '../../api/offline';
 import { SheetHost } from '../SheetHost';
 import { loadedSheetLibrary, preloadSheetLibrary, resetSheetLibrary } from '../sheetLibrary';
 
@@ -65,7 +66,14 @@ function Screen({ name, children }: { name: string; children?: ReactNode }) {
   );
 }
 
-const controls = { setOpen: (_: boolean) => undefined as void, setShown: (_: boolean) => undefined as void };
+const controls = {
+  setOpen: (_: boolean) => undefined as void,
+  setShown: (_: boolean) => undefined as void,
+  /** The open flag as the owner holds it. */
+  open: false,
+  /** The owner ignores the sheet's close report. */
+  keepsOpen: false,
+};
 const setOpen = (open: boolean) => controls.setOpen(open);
 const setShown = (shown: boolean) => controls.setShown(shown);
 function ScreenWithSheet() {
@@ -75,10 +83,13 @@ function ScreenWithSheet() {
     controls.setOpen = set;
     controls.setShown = show;
   }, []);
+  useEffect(() => {
+    controls.open = open;
+  }, [open]);
   return (
     <Screen name="home">
       {shown ? (
-        <BottomSheet isBottomSheetOpen={open}>
+        <BottomSheet isBottomSheetOpen={open} handleClose={() => !controls.keepsOpen && set(false)}>
           <Text>içerik</Text>
         </BottomSheet>
       ) : null}
@@ -98,6 +109,16 @@ const fromBundle = () => {
   loads();
   return Promise.resolve(jest.requireMock<typeof import('../../components/BottomSheet/library')>('../../components/BottomSheet/library'));
 };
+
+/** The first download fails (offline), later ones come from the bundle. */
+function failFirstLoad() {
+  let failed = false;
+  resetSheetLibrary(() => {
+    if (failed) return fromBundle();
+    failed = true;
+    return Promise.reject(new Error('offline'));
+  });
+}
 
 beforeEach(() => {
   mounts.length = 0;
@@ -163,27 +184,62 @@ describe('the sheet host beside the navigation', () => {
     }
   });
 
-  it('tries the download again after a failure', async () => {
+  it('a failed download says so and hands the open flag back; the sheet opens at the next press, never by itself', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = jest.spyOn(offline, 'showOfflineMessage').mockImplementation(() => undefined);
     try {
-      resetSheetLibrary(() => {
-        resetSheetLibrary(fromBundle);
-        return Promise.reject(new Error('offline'));
-      });
+      failFirstLoad();
       renderScreenWithSheet();
       await act(async () => setOpen(true));
       await act(async () => undefined);
       expect(log).toHaveBeenCalledWith('sheet library load failed', 'offline');
+      expect(toast).toHaveBeenCalledTimes(1);
       expect(byTestId('drawn-sheet')).toBeNull();
+      expect(controls.open).toBe(false);
+      // Nothing more happens by itself, however long the customer waits.
       await act(async () => {
-        jest.runOnlyPendingTimers();
+        jest.advanceTimersByTime(60_000);
       });
       await act(async () => undefined);
+      expect(loads).not.toHaveBeenCalled();
+      expect(byTestId('drawn-sheet')).toBeNull();
+      // The next press loads the library and opens the sheet.
+      await act(async () => setOpen(true));
+      await act(async () => undefined);
+      expect(loads).toHaveBeenCalledTimes(1);
       expect(all('drawn-sheet')).toEqual(['open:içerik']);
+      // Closed before the next test, so nothing of it stays listed.
+      await act(async () => setOpen(false));
     } finally {
       log.mockRestore();
+      toast.mockRestore();
       jest.useRealTimers();
+    }
+  });
+
+  it('a sheet whose owner keeps it open after a failed download is not drawn when another press loads the library', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = jest.spyOn(offline, 'showOfflineMessage').mockImplementation(() => undefined);
+    try {
+      failFirstLoad();
+      controls.keepsOpen = true;
+      renderScreenWithSheet();
+      await act(async () => setOpen(true));
+      await settle();
+      expect(toast).toHaveBeenCalledTimes(1);
+      await act(async () => preloadSheetLibrary());
+      await settle();
+      expect(byTestId('sheet-provider')).not.toBeNull();
+      expect(byTestId('drawn-sheet')).toBeNull();
+      // Closed and opened again by its owner: a new press, drawn open.
+      await act(async () => setOpen(false));
+      await act(async () => setOpen(true));
+      expect(all('drawn-sheet')).toEqual(['open:içerik']);
+    } finally {
+      controls.keepsOpen = false;
+      log.mockRestore();
+      toast.mockRestore();
     }
   });
 });

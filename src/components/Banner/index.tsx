@@ -17,6 +17,7 @@ import type { PromoBanner } from '../../api/records';
 import { deeplinkHandler } from '../../navigation/deeplinkHandler';
 import { themeStore } from '../../store/themeStore';
 import { palette } from '../../theme';
+import { contrastRatio } from '../../theme/contrast';
 import { nextSlide, parseBannerLink, promotionParams, TURN_MS } from './bannerRules';
 
 const HEIGHT = 200;
@@ -136,7 +137,7 @@ export function Banner({ banners, isLoading }: BannerProps) {
             <View
               key={i}
               testID={i === current ? 'banner-dot-current' : undefined}
-              style={[styles.dot, { backgroundColor: i === current ? primary : palette.black000 }]}
+              style={i === current ? [styles.dot, styles.currentDot, { backgroundColor: primary, borderColor: ringFor(primary) }] : [styles.dot, { backgroundColor: palette.black000 }]}
             />
           ))}
         </View>
@@ -145,10 +146,22 @@ export function Banner({ banners, isLoading }: BannerProps) {
   );
 }
 
+/**
+ * The current dot's ring: white or black, whichever stands out more from the
+ * brand colour, so the dot shows on a banner of that colour too.
+ */
+function ringFor(fill: string | undefined): string {
+  const white = contrastRatio('white', fill ?? '') ?? 0;
+  const black = contrastRatio('black', fill ?? '') ?? 0;
+  return white >= black ? palette.white : palette.black1000;
+}
+
 export default Banner;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   dots: { position: 'absolute', left: 16, bottom: 12, flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  // The ring lies around the 8-point dot; the margins keep the row's spacing.
+  currentDot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, margin: -2, marginRight: 4 },
 });

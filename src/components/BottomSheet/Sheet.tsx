@@ -1,17 +1,19 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
-  BottomSheetView,
+  BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import React, { createRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { wp } from '../../utils/sizes';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { ThemedFailedView } from '../ErrorBoundary/ThemedFailedView';
 import { DEFAULT_SNAP_POINTS, DISMISS_GRACE_MS } from './snapPoints';
 
 export type BackdropPressBehavior = 'none' | 'close' | 'collapse' | number;
@@ -35,12 +37,18 @@ export interface BottomSheetProps extends Omit<Partial<BottomSheetModalProps>, '
   children?: ReactNode;
 }
 
+/** A sheet's content that failed: the message and "Tekrar Dene"; the sheet itself still closes. */
+const sheetFallback = (retry: () => void) => <ThemedFailedView onRetry={retry} testID="error-boundary" />;
+
 const NO_ROLE = null as unknown as BottomSheetModalProps['accessibilityRole'];
 const NO_LABEL = null as unknown as string;
 
 export { DEFAULT_SNAP_POINTS };
 
 export { DISMISS_GRACE_MS };
+
+/** A sheet sized by its content has no resting height of its own unless its caller gives some. */
+const NO_SNAP_POINTS: (string | number)[] = [];
 
 function Handle() {
   return (
@@ -170,7 +178,12 @@ export function BottomSheet(props: BottomSheetProps) {
     [pressBehavior],
   );
 
-  const points = useMemo(() => snapPoints ?? DEFAULT_SNAP_POINTS, [snapPoints]);
+  const points = useMemo(() => snapPoints ?? (enableDynamicSizing ? NO_SNAP_POINTS : DEFAULT_SNAP_POINTS), [snapPoints, enableDynamicSizing]);
+  // A sheet sized by its content is at most the room below the top safe area
+  // (the handle included); content taller than that scrolls inside it.
+  const { height: windowHeight } = useWindowDimensions();
+  const { top: topInset } = useSafeAreaInsets();
+  const room = Math.max(0, windowHeight - topInset);
 
   if (dropped) return null;
   return (
@@ -179,6 +192,7 @@ export function BottomSheet(props: BottomSheetProps) {
       index={index}
       snapPoints={points}
       enableDynamicSizing={enableDynamicSizing}
+      maxDynamicContentSize={enableDynamicSizing ? room : undefined}
       enablePanDownToClose={false}
       enableContentPanningGesture={false}
       onChange={onChange}
@@ -193,12 +207,18 @@ export function BottomSheet(props: BottomSheetProps) {
       {...given({ ...rest, snapPoints, containerStyle, enableDynamicSizing: props.enableDynamicSizing })}
     >
       {enableDynamicSizing ? (
-        <BottomSheetView testID="bottom-sheet-content" style={[styles.contentDynamic, containerStyle]}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
-        </BottomSheetView>
+        // The library measures the scroll view's content for the sheet's height.
+        <BottomSheetScrollView
+          testID="bottom-sheet-content"
+          contentContainerStyle={[styles.contentDynamic, containerStyle]}
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical={false}
+        >
+          <ErrorBoundary name="sheet" fallback={sheetFallback}>{children}</ErrorBoundary>
+        </BottomSheetScrollView>
       ) : (
         <View testID="bottom-sheet-content" style={[styles.content, containerStyle]}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+          <ErrorBoundary name="sheet" fallback={sheetFallback}>{children}</ErrorBoundary>
         </View>
       )}
     </BottomSheetModal>
@@ -221,8 +241,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacingHorizontal(3),
     backgroundColor: 'transparent',
   },
+  // Padding rather than margin: the measured content then holds the gap.
   contentDynamic: {
-    marginTop: spacingVertical(2),
+    paddingTop: spacingVertical(2),
     paddingHorizontal: spacingHorizontal(3),
     backgroundColor: 'transparent',
   },

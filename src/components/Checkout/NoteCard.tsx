@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { showPressFailure } from '../../api/offline';
 import { usePostNote } from '../../api/useOrder';
 import { notesStore } from '../../store/notesStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
-import { showToast } from '../../utils/toast';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
@@ -44,7 +44,7 @@ export function NoteCard() {
     const reply = await mutateAsync({ note: text, ...currentFlags() });
     if (reply === undefined) {
       // Not stored on the server: the sheet stays with the text, the card keeps the saved note.
-      showToast(FAILED, 'error');
+      showPressFailure(FAILED);
       return;
     }
     notesStore.getState().setNote(text);
@@ -68,7 +68,7 @@ export function NoteCard() {
     notesStore.getState().setNote('');
     const reply = await mutateAsync({ note: '', ...currentFlags() });
     if (reply === undefined && notesStore.getState().note === '') {
-      showToast(FAILED, 'error');
+      showPressFailure(FAILED);
       notesStore.getState().setNote(before);
     }
   };
@@ -119,6 +119,7 @@ export function NoteCard() {
         isBottomSheetOpen={open}
         snapPoints={SNAP_POINTS}
         activeIndex={keyboardShown ? 1 : 0}
+        enablePanDownToClose
         handleClose={closed}
       >
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>

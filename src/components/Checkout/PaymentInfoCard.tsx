@@ -109,7 +109,7 @@ export function PaymentInfoCard() {
         />
         {'’ni okuduğumu ve onayladığımı kabul ediyorum.'}
       </ZembraText>
-      <BottomSheet accessible={false} isBottomSheetOpen={open} activeIndex={2} handleClose={() => setOpen(false)}>
+      <BottomSheet accessible={false} isBottomSheetOpen={open} activeIndex={2} enablePanDownToClose handleClose={() => setOpen(false)}>
         <ScrollView nestedScrollEnabled contentContainerStyle={styles.sheetContent}>
           <View style={styles.document}>
             <WebView

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
+import { deliversToAddress } from '../../constants/serviceTypes';
 import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
 import { apiConfig, useMasterpass } from '../../api/useMasterpass';
 import { navigate } from '../../navigation/navigationRef';
@@ -67,7 +68,7 @@ export interface WalletCheckoutOptions {
 /** The order body of a wallet purchase token. */
 export function walletOrderBody(token: string): CheckoutRequest {
   const body: CheckoutRequest = { paymentType: 5, masterpassParams: { masterpassClientToken: token } };
-  const delivery = serviceTypeStore.getState().getSelectedServiceType()?.name === 'Adrese Teslim';
+  const delivery = deliversToAddress(serviceTypeStore.getState().getSelectedServiceType());
   const addressId = locationsStore.getState().getSelectedLocation()?.id;
   if (delivery && addressId !== undefined && addressId !== null && addressId !== '') body.addressId = addressId;
   return body;

@@ -6,6 +6,7 @@ import type {
   WalletCard,
   WalletCardImage,
 } from '../../api/records';
+import { brandName, environmentBrand, isCoffeeShopName, isMorvi } from '../../theme/brand';
 
 // What the wallet's replies mean to the app, kept apart from the screens so
 // that every flow reads them the same way.
@@ -241,13 +242,13 @@ export function reusableToken(held: HeldPurchase | null | undefined, orderId: un
 
 /** The code sheet's text with the app's name and the suffix Turkish asks for. */
 export function activationText(appName: string): string {
-  const suffix = appName === 'Morvi' ? 'de' : 'te';
+  const suffix = isCoffeeShopName(appName) ? 'de' : 'te';
   return `Kartlarınızı ${appName}’${suffix} görüntüleyebilmek için bankanız tarafından kart sahibinin cep telefonuna SMS olarak gönderilen tek seferlik doğrulama kodunu girin.`;
 }
 
 /** The brand word of the unlink question, by the environment name. */
 export function unlinkBrandWord(environmentName: string): string {
-  return environmentName === 'MORVIPROD' || environmentName === 'MORVITEST' ? 'Morvi' : 'Dunvale';
+  return isMorvi(environmentBrand(environmentName)) ? brandName.morvi : brandName.dunvale;
 }
 
 export function deleteQuestion(isLastCard: boolean, cardName: string): string {

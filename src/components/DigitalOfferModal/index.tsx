@@ -22,7 +22,9 @@ export { useHomeOfferFollowUp } from './useHomeOfferFollowUp';
 const HAND_OVER_DELAY_MS = 500;
 const CLOSED_PULSE_MS = 1000;
 const OFFER_CONTEXT = { listName: 'offer', index: 1 };
-const OFFER_QUERY = { staleTime: Infinity };
+// Read on each arrival (the sheets mount afresh on every one) and not again
+// while it lasts: an offer started or ended since the last arrival is seen.
+const OFFER_QUERY = { refetchOnMount: 'always', staleTime: Infinity } as const;
 
 export interface DigitalOfferModalProps {
   /** On home: the "Nefis Teklif" sheet; elsewhere the basket's "Tebrikler!" sheet. */
@@ -40,9 +42,10 @@ function pulseClosed() {
 /** The branch's digital offer in a bottom sheet, on home and on the basket screen. */
 export function DigitalOfferModal({ isFromHome = false, onIncompleteAdress }: DigitalOfferModalProps) {
   const { width } = useWindowDimensions();
-  // One answer per branch and service type: home's sheet and the basket's share it.
   const query = useCatalog.useGetDigitalOffer(OFFER_QUERY);
-  const loaded = query.data;
+  // Only this arrival's answer decides: not an earlier arrival's cached one,
+  // nor what a failed read leaves in place.
+  const loaded = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
   const add = useCatalog.useAddToCart().mutateAsync;
 
   const [homeOpen, setHomeOpen] = useState(false);

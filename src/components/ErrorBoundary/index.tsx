@@ -1,12 +1,17 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tone } from '../../theme/tones';
 import { describeRenderError } from './describeError';
+import { RENDER_ERROR_TEXT, RETRY_TEXT } from './texts';
 
-export const RENDER_ERROR_TEXT = 'Bir şeyler ters gitti.';
-export const RETRY_TEXT = 'Tekrar Dene';
+export { BACK_TEXT, RENDER_ERROR_TEXT, RETRY_TEXT } from './texts';
 
-/** The short message with "Tekrar Dene" that stands in for a part that failed. */
+/**
+ * The short message with "Tekrar Dene" that stands in for a part that failed,
+ * in plain system text: the web shell's last-resort boundary draws it before
+ * the theme has loaded. Screens and sheets use ThemedFailedView.
+ */
 export function FailedView({ text = RENDER_ERROR_TEXT, onRetry, testID }: { text?: string; onRetry: () => void; testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
@@ -30,6 +35,8 @@ interface Props {
   /** Where it stands (a route name, "sheet", "root"): only for the log line. */
   name: string;
   children?: ReactNode;
+  /** What stands in while failed; `retry` mounts the children again. Default: FailedView. */
+  fallback?: (retry: () => void) => ReactNode;
 }
 
 interface State {
@@ -57,15 +64,17 @@ export class ErrorBoundary extends Component<Props, State> {
   private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   override render() {
-    if (this.state.failed) return <FailedView onRetry={this.retry} testID="error-boundary" />;
+    if (this.state.failed) {
+      return this.props.fallback ? this.props.fallback(this.retry) : <FailedView onRetry={this.retry} testID="error-boundary" />;
+    }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#1A1A1A', textAlign: 'center', marginBottom: 16 },
-  button: { minWidth: 160, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: '#1A1A1A', alignItems: 'center' },
+  box: { flexGrow: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: tone.screen },
+  text: { fontSize: 16, color: tone.errorInk, textAlign: 'center', marginBottom: 16 },
+  button: { minWidth: 160, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: tone.errorInk, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: tone.onFill },
 });

@@ -56,7 +56,7 @@ function Row({ order, position, onPrepare, onCancel }: { order: CustomerOrder; p
             <Tag
               preset="primary"
               tag={{ name: order.statusText }}
-              style={{ backgroundColor: order.statusColor, marginLeft: 6 }}
+              style={{ backgroundColor: order.statusColor }}
               textStyle={{ color: order.statusTextColor || 'black', fontWeight: '700' }}
               preparationTimeComp={order.status === 2 ? renderPreparationTimer(order) : undefined}
             />
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   rowText: { flex: 1, marginHorizontal: spacingHorizontal(2) },
   branch: { fontSize: 12, color: palette.gray700 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  // The same gap beside the service tag and, when the status pill wraps, below it.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, gap: 6 },
   chevron: { width: 16, height: 16 },
   box: { paddingHorizontal: spacingHorizontal(3), paddingBottom: spacingVertical(3) },
   boxText: { fontSize: 12, marginBottom: spacingVertical(2) },

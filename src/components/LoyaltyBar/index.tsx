@@ -7,7 +7,7 @@ import { InsiderEvent } from '../../analytics';
 import type { LoyaltyStatus } from '../../api/records';
 import { navigate } from '../../navigation/navigationRef';
 import { themeStore } from '../../store/themeStore';
-import { palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { palette, radius, spacingHorizontal, spacingVertical, typography } from '../../theme';
 import { formatAmount } from '../../utils/amount';
 import Badge from '../Badge';
 import { DynamicIcon, Icons } from '../Icons';
@@ -89,7 +89,7 @@ export function LoyaltyBar({ loyalty, isProductLoyaltyDesign, isCompTitle, isFro
       <TitleBand title="Velmo Kazan" details={details} />
       <View style={styles.upper}>
         <View style={styles.markdown}>
-          <Markdown style={{ paragraph: styles.paragraph }}>{loyalty.description ?? ''}</Markdown>
+          <Markdown style={{ body: styles.markdownText, paragraph: styles.paragraph }}>{loyalty.description ?? ''}</Markdown>
         </View>
         <View testID="loyalty-total">
           <Tag preset="price" tag={{ name: formatAmount(amountsTotal(loyalty.promoCodeDiscountAmount)) }} />
@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
   prize: { width: 80, marginLeft: spacingHorizontal(2), fontSize: 12 },
   upper: { flexDirection: 'row', alignItems: 'center', padding: spacingHorizontal(3) },
   markdown: { width: '80%' },
+  // The server's text in the app's font, as the other server texts.
+  markdownText: { fontFamily: typography.primary },
   paragraph: { marginTop: 0, marginBottom: 0 },
   segments: { flexDirection: 'row', paddingHorizontal: spacingHorizontal(3), paddingBottom: spacingVertical(3) },
   segment: { flex: 1, alignItems: 'center', marginHorizontal: 2 },

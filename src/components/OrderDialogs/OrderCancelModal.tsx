@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
@@ -22,6 +23,11 @@ export interface OrderCancelModalProps {
 /** Confirms and sends the cancellation of a carry-out order. */
 export function OrderCancelModal({ orderId, onClose, fromHomeOrderTrackList }: OrderCancelModalProps) {
   const queryClient = useQueryClient();
+  // The screen that holds the dialog. Its reply may come after the customer
+  // has opened another screen: then nothing goes back, so the screen they
+  // opened stays (the owner's `onClose` checks the same for its own steps).
+  const owner = useContext(NavigationContext);
+  const ownerShown = () => owner?.isFocused() ?? true;
   const cancel = useCancelOrder({
     onSuccess: (reply) => {
       const order = reply?.data?.data?.order;
@@ -30,7 +36,7 @@ export function OrderCancelModal({ orderId, onClose, fromHomeOrderTrackList }: O
       void queryClient.invalidateQueries({ queryKey: ['activeOrderListGet'] });
       void queryClient.invalidateQueries({ queryKey: ['orderListGet'] });
       void queryClient.invalidateQueries({ queryKey: ['orderDetail'] });
-      if (!fromHomeOrderTrackList) goback();
+      if (!fromHomeOrderTrackList && ownerShown()) goback();
       onClose();
     },
     onError: (error) => errorToast(error),

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { useOrderPrepare } from '../../api/useOrder';
 import type { Id } from '../../api/records';
-import { themeStore } from '../../store/themeStore';
+import { useIsMorvi } from '../../theme/useBrand';
 import { errorToast, showToast } from '../../utils/toast';
 import { ZembraModal } from '../ZembraModal';
 import { ZembraText } from '../ZembraText';
@@ -24,7 +24,7 @@ const logChoice = (text: string) =>
 /** Asks the customer to start the preparation of a carry-out order waiting for them. */
 export function OrderPrepareModal({ orderId, onClose, preperationTime }: OrderPrepareModalProps) {
   const queryClient = useQueryClient();
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const prepare = useOrderPrepare({
     onSuccess: (reply) => {
       onClose();
@@ -54,7 +54,7 @@ export function OrderPrepareModal({ orderId, onClose, preperationTime }: OrderPr
       buttons={[
         {
           text: 'Siparişimi Hazırla',
-          preset: appName === 'morvi' ? 'primary' : 'orderDark',
+          preset: morvi ? 'primary' : 'orderDark',
           loading: prepare.isPending,
           onPress: () => {
             if (!open || prepare.isPending) return;

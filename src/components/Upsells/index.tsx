@@ -11,6 +11,7 @@ import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { formatAmount } from '../../utils/amount';
 import { wp } from '../../utils/sizes';
 import { Icons } from '../Icons';
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     width: wp(38),
     borderRadius: radius.default,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: tone.divider,
     backgroundColor: 'white',
     overflow: 'hidden',
   },

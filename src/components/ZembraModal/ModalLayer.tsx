@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ModalToasts } from '../../utils/toastHost';
+
 export type ModalEntrance = 'fadeIn' | 'zoomInDown';
 
 export interface ModalLayerProps {
@@ -95,6 +97,8 @@ export function ModalLayer({ visible, onBackdropPress, entrance = 'fadeIn', styl
         <Animated.View pointerEvents="box-none" style={[styles.content, style, contentMotion]}>
           {phase === 'shown' ? children : null}
         </Animated.View>
+        {/* Toasts are above dialogs. */}
+        <ModalToasts />
       </View>
     </Modal>
   );

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
+import { showPressFailure } from '../../api/offline';
 import { usePostUserLogout, usePostUserRemove } from '../../api/useUser';
 import { Button, CardWithIcon, Container, Icons, ZembraHeader, ZembraModal, ZembraText } from '../../components';
 import { tapArea, tapSlop } from '../../components/TapArea';
@@ -16,7 +17,6 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { locationsStore } from '../../store/locationsStore';
 import { themeStore } from '../../store/themeStore';
 import { color, normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
-import { showToast } from '../../utils/toast';
 import { birthdayText, menuRows, splitName, versionText } from './accountRules';
 import { EditSheet, type SheetKind } from './EditSheet';
 import { logout } from './logout';
@@ -82,8 +82,9 @@ export function AccountScreen() {
   const removal = usePostUserRemove({
     onSuccess: (envelope) => {
       if (!envelope) {
-        // The request failed: the member stays, and so does the dialog.
-        showToast('Bir şeyler ters gitti', 'error');
+        // The request failed: the member stays, and so does the dialog
+        // (without a reply the offline message stays instead).
+        showPressFailure('Bir şeyler ters gitti');
         return;
       }
       setDeleteOpen(false);
@@ -280,7 +281,7 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: color.gray100 ?? '#F4F4F4' },
+  scroll: { flex: 1, backgroundColor: color.gray100 },
   content: { paddingTop: spacingVertical(3), paddingBottom: spacingVertical(6) },
   box: {
     backgroundColor: 'white',

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { showOfflineMessage, showPressFailure } from '../../api/offline';
 import type { MasterpassReply } from '../../api/records';
 import { apiConfig, useMasterpass } from '../../api/useMasterpass';
 import { Checkout } from '../../components';
@@ -20,7 +21,9 @@ import {
   type CardValues,
 } from '../../components/Checkout/cardRules';
 import { checkReplyState, registerReaction, resendReaction, validateReaction } from '../../components/Checkout/walletRules';
+import { network } from '../../platform/network';
 import { masterPassCardStore } from '../../store/masterPassCardStore';
+import { tone } from '../../theme/tones';
 import { showToast } from '../../utils/toast';
 
 // Stores a new card in the wallet: the number is encrypted by the local card
@@ -76,7 +79,8 @@ export function AddCreditCard() {
     stopTimer();
     setIsLoading(false);
     setAttempt(null);
-    if (message !== undefined) showToast(message, 'error');
+    // A step that got no reply has shown the offline message; it stays (offline.ts).
+    if (message !== undefined) showPressFailure(message);
   }, []);
 
   // ---- the account check of the checkout stack ------------------------------
@@ -117,6 +121,7 @@ export function AddCreditCard() {
     const card = attemptCard.current;
     if (forAttempt === null || !card) return;
     stopTimer();
+    // Fetched now or failed now (useGetMasterpassToken): never held until the network returns.
     const fresh = (await tokenQuery.refetch()).data?.token;
     if (attemptRef.current !== forAttempt) return;
     if (!fresh) return endAttempt(SOMETHING_WRONG);
@@ -152,6 +157,11 @@ export function AddCreditCard() {
     setErrors(found);
     if (hasErrors(found)) return;
     if (!atCheckout) Keyboard.dismiss();
+    // Offline the card cannot be stored: say so now instead of starting an attempt that cannot end well.
+    if (!network.isOnline()) {
+      showOfflineMessage();
+      return;
+    }
     const { cardCVC: _cvc, ...card } = values;
     attempts.current += 1;
     const id = attempts.current;
@@ -266,7 +276,7 @@ export function AddCreditCard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f3f5' },
+  screen: { flex: 1, backgroundColor: tone.cardsScreen },
   content: { padding: 16 },
   gap: { height: 12 },
 });

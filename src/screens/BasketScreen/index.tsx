@@ -47,6 +47,7 @@ import { useStoreSlice } from '../../store/select';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { formatAmount } from '../../utils/amount';
 import { wp } from '../../utils/sizes';
 import {
@@ -597,26 +598,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacingHorizontal(4),
     paddingVertical: spacingVertical(3),
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: tone.divider,
     backgroundColor: 'white',
   },
   lineBody: { flex: 1, paddingRight: 8 },
   lineTitle: { fontSize: normalize.text16 },
   group: { marginTop: 4 },
-  detail: { color: '#5C5C5C' },
+  detail: { color: tone.basketDetail },
   lineTotal: { marginTop: 8, fontSize: normalize.text16 },
   lineControl: { justifyContent: 'flex-end' },
   addIcon: { width: 32, height: 32 },
-  deleteButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E53935' },
+  deleteButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: tone.swipeDelete },
   deleteIcon: { width: 28, height: 28 },
   footer: {
     paddingHorizontal: spacingHorizontal(4),
     paddingVertical: spacingVertical(3),
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: tone.divider,
     backgroundColor: 'white',
   },
-  barTrack: { height: 6, borderRadius: radius.mid, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  barTrack: { height: 6, borderRadius: radius.mid, backgroundColor: tone.divider, overflow: 'hidden' },
   bar: { height: 6, maxWidth: '100%' },
   minimumRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacingVertical(2), gap: 8 },
   minimumIcon: { width: 28, height: 28 },

@@ -235,6 +235,7 @@ export function CheckoutCampaignScreen() {
         isBottomSheetOpen={sheetOpen}
         snapPoints={SHEET_SNAP_POINTS}
         activeIndex={0}
+        enablePanDownToClose
         handleClose={closeSheet}
       >
         <View testID="promo-code-sheet" style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>

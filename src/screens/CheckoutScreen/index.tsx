@@ -18,6 +18,8 @@ import { paymentMethodStore } from '../../store/paymentMethodStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { color, normalize, spacingHorizontal, spacingVertical } from '../../theme';
+import { brandColours } from '../../theme/brand';
+import { useIsMorvi } from '../../theme/useBrand';
 import { errorToast, showToast } from '../../utils/toast';
 import { wp } from '../../utils/sizes';
 import { checkoutEventParams } from './events';
@@ -44,9 +46,9 @@ export function clearAfterOrder() {
 }
 
 function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const black = themeStore((s) => s.color.black);
-  const fill = appName === 'morvi' ? '#F69139' : typeof black === 'string' ? black : color.black;
+  const fill = morvi ? brandColours.morvi.main : typeof black === 'string' ? black : color.black;
   return (
     <ZembraModal isModalOpen={open} onCompleted={onClose}>
       <View testID="closed-branch-dialog" accessibilityRole="alert" style={styles.dialog}>
@@ -63,7 +65,7 @@ function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => v
           onPress={onClose}
           style={[styles.dialogButton, { backgroundColor: fill }]}
           // Black reads on the coffee brand's orange; white on black.
-          textStyle={{ color: appName === 'morvi' ? color.black : color.white }}
+          textStyle={{ color: morvi ? color.black : color.white }}
         />
       </View>
     </ZembraModal>

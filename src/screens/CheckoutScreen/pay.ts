@@ -21,6 +21,7 @@
 import { FirebaseEventNames } from '../../analytics/FirebaseEventNames';
 import type { ApiEnvelope, CheckoutRequest, CustomerOrder, Id } from '../../api/records';
 import type { PaymentMethodKey } from '../../constants/enums';
+import { deliversToAddress } from '../../constants/serviceTypes';
 import type { Basket } from '../../store/basketStore';
 import { checkoutEventParams, purchaseParams } from './events';
 
@@ -34,7 +35,7 @@ export interface PayContext {
   /** The stored key's payment id. */
   paymentId: number | undefined;
   branch: { BranchCode?: string; paymentTypes?: number[] } | undefined;
-  serviceType: { name?: string; id?: string } | undefined;
+  serviceType: { name?: string; id?: string; number?: number } | undefined;
   addressId: Id | undefined;
 }
 
@@ -73,7 +74,7 @@ export function paymentStep(ctx: PayContext): PayStep {
     case 'OFFLINE_SODEXO':
     case 'OFFLINE_MULTINET': {
       if (ctx.paymentId === undefined) return { kind: 'none' };
-      const delivery = ctx.serviceType?.name === 'Adrese Teslim';
+      const delivery = deliversToAddress(ctx.serviceType);
       return {
         kind: 'order',
         body: delivery ? withAddress({ paymentType: ctx.paymentId }, ctx.addressId) : { paymentType: ctx.paymentId },

@@ -4,12 +4,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
+import { failedWithoutReply } from '../../api/hooks';
 import type { Id } from '../../api/records';
 import { useGetNPSSurvey, usePostNPSSend } from '../../api/useUser';
 import { Button, Container, TextField, ZembraHeader, ZembraText } from '../../components';
 import { navigate, pop } from '../../navigation/navigationRef';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { errorToast, showToast } from '../../utils/toast';
 import { showOnHost } from '../../utils/toastHost';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
@@ -24,12 +26,15 @@ import {
 } from './npsRules';
 
 // Unanswered sliders are grey, dark enough for the white figure on them.
-const UNANSWERED = '#6E6E6E';
+const UNANSWERED = tone.surveyUnanswered;
 
 const notFound = () => {
   showToast('Anket bulunamadı.', 'error');
   pop();
 };
+
+/** The survey could not be asked for: the offline message says why (offline.ts), and the customer is back where they were. */
+const unreachable = () => pop();
 
 function showInviteToast() {
   void Firebase.logEventWithName(FirebaseEventNames.DV_PUANLA_SUCCESS, { screen_name: 'NPS' });
@@ -55,7 +60,8 @@ function Survey({ surveyId }: { surveyId: Id }) {
     if (closed.current) return;
     if (failed) {
       closed.current = true;
-      notFound();
+      if (failedWithoutReply(query.error)) unreachable();
+      else notFound();
       return;
     }
     if (reply === undefined) return;
@@ -69,6 +75,7 @@ function Survey({ surveyId }: { surveyId: Id }) {
     // A new reply for the id brings its own answers with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSurvey(held);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reply, failed]);
 
   const send = usePostNPSSend({
@@ -106,12 +113,13 @@ function Survey({ surveyId }: { surveyId: Id }) {
               step={1}
               value={typeof q.value === 'number' ? q.value : undefined}
               minimumTrackTintColor={q.isEdited ? primary : UNANSWERED}
-              maximumTrackTintColor="#E0E0E0"
+              maximumTrackTintColor={tone.sliderTrack}
               thumbTintColor={q.isEdited ? sliderColour : UNANSWERED}
               onValueChange={(v: number) => change(q, v)}
             />
             <View style={[styles.valueBox, { backgroundColor: q.isEdited ? sliderColour : UNANSWERED }]} testID={`nps-value-${q.questionId}`}>
-              <ZembraText preset="primary700" style={styles.valueText} text={q.isEdited && q.value !== undefined ? String(q.value) : ''} />
+              {/* The value the thumb stands at, the reply's starting answer included; grey until answered. */}
+              <ZembraText preset="primary700" style={styles.valueText} text={typeof q.value === 'number' ? String(q.value) : ''} />
             </View>
           </View>
         ) : (
@@ -179,7 +187,7 @@ export function NPS() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#EAECEF', padding: spacingHorizontal(4) },
+  body: { flex: 1, backgroundColor: tone.pageGrey, padding: spacingHorizontal(4) },
   lead: { marginBottom: spacingVertical(3) },
   box: { flex: 1, backgroundColor: 'white', borderRadius: radius.mid },
   boxContent: { padding: spacingHorizontal(3) },
@@ -194,5 +202,5 @@ const styles = StyleSheet.create({
   textInput: { height: 160, textAlignVertical: 'top' },
   bottom: { paddingTop: spacingVertical(3) },
   // A deep red that stays readable on the grey page.
-  hint: { color: '#B3261E', textAlign: 'center', marginBottom: spacingVertical(2) },
+  hint: { color: tone.surveyHint, textAlign: 'center', marginBottom: spacingVertical(2) },
 });

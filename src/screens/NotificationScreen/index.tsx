@@ -17,6 +17,8 @@ import { push } from '../../platform/push';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 import { inboxTarget } from './notificationLinks';
 
@@ -36,7 +38,7 @@ function BellDrawing() {
 export function NotificationScreen() {
   const queryClient = useQueryClient();
   const colors = themeStore((s) => s.color);
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const list = useGetNotificationList();
   const [permitted, setPermitted] = useState(false);
   const lastState = useRef(AppState.currentState);
@@ -140,7 +142,7 @@ export function NotificationScreen() {
               testID="notification-settings"
               aria-label="Bildirim Ayarlarına Git"
               text="Bildirim Ayarlarına Git"
-              preset={appName === 'morvi' ? 'primary' : 'black'}
+              preset={morvi ? 'primary' : 'black'}
               style={styles.settings}
               onPress={openSettings}
             />
@@ -152,7 +154,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#EAECEF' },
+  body: { flex: 1, backgroundColor: tone.pageGrey },
   content: { padding: spacingHorizontal(4) },
   banner: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Firebase, FirebaseEventNames, InsiderProductDetailPageEvent } from '../../analytics';
+import { failedWithoutReply } from '../../api/hooks';
 import type { BasketItemRequest, ComboOption, MenuProduct, OrderLine } from '../../api/records';
 import { selectedBranchCode, selectedServiceType, useCatalog } from '../../api/useCatalog';
 import { addressIsIncomplete, payloadOfReply } from '../../components/Product/productRules';
@@ -73,8 +74,10 @@ export function useProductDetail(params: DetailRoute) {
   useEffect(() => {
     if (!loadFailed || leaving.current) return;
     leaving.current = true;
-    showToast('Bir hata oluştu', 'error');
+    // Without a reply the offline message has said why (offline.ts).
+    if (!failedWithoutReply(detail.error)) showToast('Bir hata oluştu', 'error');
     goback();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadFailed]);
 
   // The product view, once, and only when opened from a list.

@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Firebase, FirebaseEventNames } from '../../analytics';
 import { api } from '../../api';
 import { payloadOf } from '../../api/hooks';
+import { isNoReply, showOfflineMessage } from '../../api/offline';
 import type { InitPayload } from '../../api/records';
 import { Button, NativeCodeInput, RnOtpTimer, ZembraText } from '../../components';
 import { navigate } from '../../navigation/navigationRef';
+import { network } from '../../platform/network';
 import type { OnboardingParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
@@ -62,7 +64,8 @@ export function SmsVerificationScreen() {
       membership_view_location: comesFrom,
       error_message: failureText(failure),
     });
-    dispatch({ type: 'refused' });
+    // No reply: the offline message says so (offline.ts); the code was not refused.
+    dispatch({ type: isNoReply(failure) ? 'unsent' : 'refused' });
   };
 
   const signUpVerification = api.useUser.usePostSignUpVerification({ onSuccess: onVerified, onError: onRefused });
@@ -82,6 +85,11 @@ export function SmsVerificationScreen() {
 
   const resend = () => {
     if (!canResend(state)) return;
+    // Offline nothing is sent (offline.ts): the message says so and the link stays as it was.
+    if (!network.isOnline()) {
+      showOfflineMessage();
+      return;
+    }
     if (isFromRegister) signUp.mutate(signUpBody(values));
     else login.mutate(phoneBody(values.phoneNumber));
     dispatch({ type: 'resent' });

@@ -20,6 +20,8 @@ export type SmsEvent =
   | { type: 'sent' }
   | { type: 'accepted' }
   | { type: 'refused' }
+  /** No reply came (offline): nothing was refused, the code stays for another press. */
+  | { type: 'unsent' }
   | { type: 'timeUp' }
   | { type: 'resent' };
 
@@ -43,6 +45,8 @@ export function smsReducer(state: SmsState, event: SmsEvent): SmsState {
       return { ...state, pending: false, verified: true };
     case 'refused':
       return { ...state, pending: false, error: true, code: '' };
+    case 'unsent':
+      return { ...state, pending: false };
     case 'timeUp':
       return { ...state, timeUp: true, resendLocked: false, countdownRunning: false };
     case 'resent':

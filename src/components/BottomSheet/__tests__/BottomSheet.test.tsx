@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheet, type BottomSheetProps } from '..';
 import { DISMISS_GRACE_MS } from '../Sheet';
@@ -26,7 +27,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   const BottomSheetBackdrop = (props: object) => React.createElement('Backdrop', props);
   const BottomSheetView = (props: object) => React.createElement('BottomSheetView', props);
-  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), BottomSheetModal, BottomSheetBackdrop, BottomSheetView, record };
+  const BottomSheetScrollView = (props: object) => React.createElement('BottomSheetScrollView', props);
+  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), BottomSheetModal, BottomSheetBackdrop, BottomSheetView, BottomSheetScrollView, record };
 });
 const { record } = require('@gorhom/bottom-sheet') as { record: Recorder };
 
@@ -71,10 +73,23 @@ describe('snap points and index', () => {
     expect(handleClose).not.toHaveBeenCalled();
   });
 
-  test('dynamic sizing with an empty list puts the content in the measuring view', async () => {
-    await render(sheet({ isBottomSheetOpen: true, snapPoints: [], enableDynamicSizing: true }));
-    expect(record.props).toMatchObject({ snapPoints: [], enableDynamicSizing: true });
-    expect(screen.getByTestId('bottom-sheet-content').type).toBe('BottomSheetView');
+  test('dynamic sizing with an empty list puts the content in the measuring scroll view, at most the room below the top inset', async () => {
+    const { width, height } = Dimensions.get('window');
+    const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
+    await render(<SafeAreaProvider initialMetrics={metrics}>{sheet({ isBottomSheetOpen: true, snapPoints: [], enableDynamicSizing: true })}</SafeAreaProvider>);
+    expect(record.props).toMatchObject({ snapPoints: [], enableDynamicSizing: true, maxDynamicContentSize: height - 47 });
+    expect(screen.getByTestId('bottom-sheet-content').type).toBe('BottomSheetScrollView');
+  });
+
+  test('dynamic sizing without snap points takes none of the fixed ones: the sheet is as high as its content', async () => {
+    await render(sheet({ isBottomSheetOpen: true, enableDynamicSizing: true }));
+    expect(record.props).toMatchObject({ snapPoints: [], index: 0, enableDynamicSizing: true });
+  });
+
+  test('without dynamic sizing the content box fills the sheet and no cap is set', async () => {
+    await render(sheet({ isBottomSheetOpen: true }));
+    expect(record.props.maxDynamicContentSize).toBeUndefined();
+    expect(screen.getByTestId('bottom-sheet-content').type).toBe('View');
   });
 });
 

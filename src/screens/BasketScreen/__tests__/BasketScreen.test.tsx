@@ -157,6 +157,75 @@ describe('each visit', () => {
   });
 });
 
+describe('a basket read that a change overtook', () => {
+  const HELD_MS = 800;
+
+  /** This visit's read, held by the stand-in and then answered with `order`. */
+  async function heldRead(order: unknown) {
+    await control({ delay: { path: 'order/basket', ms: HELD_MS }, replace: { path: 'order/basket', data: { order } } });
+  }
+
+  /** The customer steps a line up; the change lands while the read is still out. */
+  async function stepUpWhileReading(line: { itemId?: unknown }) {
+    await fireEvent.press(await screen.findByTestId(`basket-line-${line.itemId}-quantity-plus`));
+    await screen.findByText('Ürün adeti güncellenmiştir.');
+    expect(client.isFetching()).toBe(1);
+  }
+
+  async function readAnswered() {
+    await waitFor(() => expect(client.isFetching()).toBe(0), { timeout: HELD_MS + 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+  }
+
+  const quantityOf = (itemId: unknown) => basketStore.getState().basket.Transactions?.find((l) => l.itemId === itemId)?.Quantity;
+
+  test('a read started before the change is not applied over it', async () => {
+    const basket = await member();
+    const line = basket.Transactions![0];
+    // The read answers with the basket as it was before the step.
+    await heldRead(basket);
+    await openBasket();
+    await stepUpWhileReading(line);
+    await readAnswered();
+    expect(quantityOf(line.itemId)).toBe(line.Quantity + 1);
+    expect(screen.getByTestId(`basket-line-${line.itemId}-quantity-count`)).toHaveTextContent(String(line.Quantity + 1));
+  });
+
+  test('its empty answer removes nothing and leaves the screen where it is', async () => {
+    const basket = await member();
+    const line = basket.Transactions![0];
+    await heldRead(null);
+    await openBasket();
+    await stepUpWhileReading(line);
+    await readAnswered();
+    expect(await calls()).not.toContain('POST order/basket/remove');
+    expect(currentRoute()).toBe('BasketScreen');
+    expect(quantityOf(line.itemId)).toBe(line.Quantity + 1);
+  });
+
+  test('a read started after the change is applied, an empty one too', async () => {
+    const basket = await member();
+    const line = basket.Transactions![0];
+    await openBasket();
+    await fireEvent.press(await screen.findByTestId(`basket-line-${line.itemId}-quantity-plus`));
+    await screen.findByText('Ürün adeti güncellenmiştir.');
+    await readAnswered();
+    // The next visit's read starts after the change, and counts.
+    await control({ replace: { path: 'order/basket', data: { order: { ...basket, Total: 123.45 } } } });
+    await act(() => navigationRef.navigate('Home' as never));
+    await act(() => navigationRef.navigate('BasketScreen' as never));
+    await waitFor(() => expect(basketStore.getState().basket.Total).toBe(123.45));
+    expect(screen.getByTestId('basket-total')).toHaveTextContent('123.45 TL');
+    // And one that finds no basket removes it and leaves, as any visit's does.
+    await clearLog();
+    await control({ replace: { path: 'order/basket', data: { order: null } } });
+    await act(() => navigationRef.navigate('Home' as never));
+    await act(() => navigationRef.navigate('BasketScreen' as never));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(await calls()).toContain('POST order/basket/remove');
+  });
+});
+
 describe('"Devam Et"', () => {
   test.each([
     ['a member', false],

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CustomerOrder } from '../../../api/records';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { basketStore } from '../../../store/basketStore';
 import { branchStore } from '../../../store/branchStore';
 import { clientConfigStore } from '../../../store/clientConfigStore';
@@ -50,6 +51,23 @@ describe('arriving from checkout', () => {
     await fireEvent.press(await screen.findByText('Vazgeç'));
     await waitFor(() => expect(visited.at(-1)?.params).toEqual({ screen: 'HomeScreen', params: { from: 'checkout' }, pop: true }));
     expect(await requests('order/cancel')).toHaveLength(0);
+  });
+});
+
+describe('a cancellation whose reply comes after the customer opened another screen', () => {
+  it.each([['from the history', undefined], ['from checkout', 'checkout']])('%s: the reply moves nothing, the screen opened stays', async (_name, from) => {
+    await control({ delay: { path: 'order/cancel', ms: 1500 } });
+    await open(byStatus(115), from);
+    await fireEvent.press(await screen.findByTestId('order-cancel'));
+    await fireEvent.press(await screen.findByText('Evet, iptal et'));
+    await waitFor(async () => expect(await requests('order/cancel')).toHaveLength(1));
+    // The customer leaves the dialog's screen for another one before the reply.
+    await act(async () => (navigationRef.navigate as (n: string) => void)('Basket'));
+    await screen.findByTestId('probe-Basket');
+    await screen.findByText('Siparişin iptal edildi.', {}, { timeout: 4000 });
+    await sleep(300);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Basket');
+    expect(visited.at(-1)?.name).toBe('Basket');
   });
 });
 

@@ -4,6 +4,7 @@ import { create } from 'axios';
 import { renderWithProviders } from '../../../../jest/testUtils';
 import { AYSE, control, received, withStandin } from '../../../api/__tests__/harness';
 import { httpAdapter } from '../../../api/__tests__/support';
+import { OFFLINE_MESSAGE } from '../../../api/offline';
 import { buildConfig, setBuildConfig } from '../../../config/buildConfig';
 import { AlertHost } from '../../../platform/alert';
 import { launchScreenShown, resetLaunchScreen } from '../../../platform/launchScreen';
@@ -133,13 +134,14 @@ describe('a failed start-up', () => {
     expect(shownAlerts).toHaveLength(1);
   }, 10000);
 
-  test('no reply: the token stays and the next try carries it', async () => {
+  test('no reply: the token stays, the offline message says why, and the next try carries it', async () => {
     await secureStorage.setItem('userToken', 'kept');
     await control({ fail: { path: 'user/init', noReply: true } });
     await launch();
     await screen.findByTestId('alert-dialog', {}, { timeout: 4000 });
     expect(await secureStorage.getItem('userToken')).toBe('kept');
-    expect(screen.queryByText('Hata')).toBeNull();
+    // Sent now or failed now like every mutation (api/offline.ts): no server text, only the offline message.
+    expect(screen.getAllByText(OFFLINE_MESSAGE)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('alert-button-0')));
     await waitFor(async () => expect((await inits()).length).toBe(2));
     expect((await inits()).map((e) => e.headers.token)).toEqual(['kept', 'kept']);
