@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { failureMessage, type Reply } from '../api/client';
+import { failureMessage } from '../api/client';
 import { payloadOf } from '../api/hooks';
-import type { CustomerOrder } from '../api/records';
 import { useCatalog } from '../api/useCatalog';
 import { ServiceType } from '../constants/enums';
 import { InsiderCartClearedEvent } from '../analytics';
+import { applyBasket, carryBasket } from '../features/basket/basketActions';
 import { basketItemCount, basketStore } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
 import { locationsStore } from '../store/locationsStore';
@@ -65,22 +65,14 @@ export function CatalogHOC(): null {
     if (decision.kind === 'remove') {
       remove.mutateAsync().then((reply) => {
         if (!payloadOf<{ status?: boolean }>(reply)?.status || !replies.current.accept(seq)) return;
-        emptyBasket();
+        applyBasket({});
         InsiderCartClearedEvent();
       }, failed);
     } else {
-      carry.mutateAsync(decision.body as Parameters<typeof carry.mutateAsync>[0]).then((reply: Reply<{ order?: CustomerOrder }>) => {
-        if (!replies.current.accept(seq)) return;
-        const order = payloadOf<{ order?: CustomerOrder }>(reply)?.order;
-        if (order && isSet(order.orderId)) {
-          const s = basketStore.getState();
-          s.setBasket(order);
-          s.setCatalog(s.catalog, order);
-        } else {
-          // The server holds no basket any more.
-          emptyBasket();
-        }
-      }, failed);
+      const body = decision.body as Parameters<typeof carry.mutateAsync>[0];
+      void carryBasket(carry.mutateAsync, body, () => replies.current.accept(seq)).then((result) => {
+        if (!result.ok && 'error' in result) failed(result.error);
+      });
     }
   });
 
@@ -116,12 +108,6 @@ export function CatalogHOC(): null {
   }, [bannerList]);
 
   return null;
-}
-
-function emptyBasket() {
-  const s = basketStore.getState();
-  s.setBasket({});
-  s.setCatalog(s.catalog, {});
 }
 
 export default CatalogHOC;

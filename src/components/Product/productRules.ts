@@ -132,12 +132,6 @@ export function isStepUp(body: BasketQuantityRequest, basketBefore: BasketLike):
   return body.Quantity > before;
 }
 
-/** The basket of a basket reply (`data.order`), if it carries one. */
-export function orderOfReply(reply: unknown): CustomerOrder | undefined {
-  const order = (reply as { data?: { data?: { order?: unknown } | null } } | undefined)?.data?.data?.order;
-  return order && typeof order === 'object' ? (order as CustomerOrder) : undefined;
-}
-
 /** The payload (`data`) of a reply. */
 export function payloadOfReply(reply: unknown): unknown {
   return (reply as { data?: { data?: unknown } } | undefined)?.data?.data;
