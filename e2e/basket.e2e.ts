@@ -168,7 +168,8 @@ test('a member sees the lines, steps one up, swipes one away, and the opened row
   );
   await expect(page.getByTestId(`basket-line-${latte.itemId}-under`).evaluate((e) => getComputedStyle(e).pointerEvents)).resolves.toBe('none');
 
-  await expectNoDuplicates(await readLog(server, mark), ['user/address/list']);
+  // The offer is read on each arrival: home's may land after the mark, then the basket's.
+  await expectNoDuplicates(await readLog(server, mark), ['user/address/list', 'promo/digital-offer']);
   expectQuiet(flow);
   await closeFlow(flow);
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, serverUrl } from './browser';
-import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow, testOn } from './support';
+import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, MEMBER, openApp, readLog, untilLogged, type Flow, type LogEntry, testOn } from './support';
 
 // The coffee brand's flows: skipped, with a line, while E2E_VARIANTS leaves its build out.
 const test = testOn('morvi');
@@ -238,6 +238,35 @@ describe('a member with a basket', () => {
   });
 });
 
+describe('a guest starts carry-out', () => {
+  test('the menu of the branch is read once, also seconds after home is up', async () => {
+    const flow = await openApp(browser, { waitForText: 'Şubeden Al', digitalOffer: true });
+    const { page, server } = flow;
+    const mark = await logMark(server);
+    await openCarryout(flow);
+    await page.getByText('İstanbul', { exact: true }).click();
+    await page.getByText('Kadıköy', { exact: true }).click();
+    await page.getByTestId('branch-card-301').waitFor();
+    await page.getByTestId('branch-continue').click();
+    await page.getByTestId('home-screen').waitFor();
+    await untilLogged(server, mark, hasCalls('POST order/move-basket-with-new-info', 'promo/digital-offer'));
+    // A second read may come seconds later: the log is read once it has been quiet for 4 s.
+    let log = await readLog(server, mark);
+    for (let quiet = 0; quiet < 4000; quiet += 250) {
+      await page.waitForTimeout(250);
+      const now = await readLog(server, mark);
+      if (now.length !== log.length) quiet = 0;
+      log = now;
+    }
+    const branch = { orderType: '2', branchCode: 'MV-MODA' };
+    expect(log.filter((e) => e.path === '/api/product/list').map((e) => e.query)).toEqual([branch]);
+    expect(log.filter((e) => e.path === '/api/promo/banner').map((e) => e.query)).toEqual([branch]);
+    await expectNoDuplicates(log);
+    expectQuiet(flow);
+    await closeFlow(flow);
+  });
+});
+
 describe('a guest orders at the branch', () => {
   test('from launch to the basket, through an add and two steps, nothing is asked twice', async () => {
     const mark = await logMark(serverUrl('morvi'));
@@ -256,9 +285,11 @@ describe('a guest orders at the branch', () => {
     }
     await page.getByTestId('tab-Basket').click();
     await page.getByTestId('basket-screen').getByText('Türk Kahvesi').waitFor();
-    const log = await readLog(server, mark);
-    expect(log.filter((e) => e.path === '/api/promo/digital-offer')).toHaveLength(1);
-    await expectNoDuplicates(log);
+    // The offer is read on each arrival: home, then the basket.
+    const offerReads = (entries: LogEntry[]) => entries.filter((e) => e.path === '/api/promo/digital-offer');
+    const log = await untilLogged(server, mark, (entries) => offerReads(entries).length >= 2);
+    expect(offerReads(log)).toHaveLength(2);
+    await expectNoDuplicates(log, ['promo/digital-offer']);
     expectQuiet(flow);
     await closeFlow(flow);
   });

@@ -263,14 +263,23 @@ async function renderRuns(browser: Browser, server: string): Promise<Change[]> {
   return changes;
 }
 
+// Read once on each arrival of home or the basket: the flow
+// arrives twice, so two reads are no repeat.
+const PER_ARRIVAL: Record<string, number> = { '/api/promo/digital-offer': 2 };
+
 /** Requests repeated with the same method, path, query and body. */
 function repeats(entries: LoggedRequest[]): string[] {
   const seen = new Map<string, number[]>();
+  const offArrivals = Object.entries(PER_ARRIVAL)
+    .map(([path, arrivals]) => [path, arrivals, entries.filter((e) => e.path === path).length] as const)
+    .filter(([, arrivals, reads]) => reads > arrivals)
+    .map(([path, arrivals, reads]) => `${reads}× ${path} for ${arrivals} arrivals`);
   for (const e of entries) {
+    if (e.path in PER_ARRIVAL) continue;
     const key = `${e.method} ${e.path} ${JSON.stringify(e.query)} ${JSON.stringify(e.body)}`;
     seen.set(key, [...(seen.get(key) ?? []), Date.parse(e.time)]);
   }
-  return [...seen].filter(([, at]) => at.length > 1).map(([k, at]) => `${at.length}× ${k} (${((at.at(-1)! - at[0]) / 1000).toFixed(1)} s apart)`);
+  return [...offArrivals, ...[...seen].filter(([, at]) => at.length > 1).map(([k, at]) => `${at.length}× ${k} (${((at.at(-1)! - at[0]) / 1000).toFixed(1)} s apart)`)];
 }
 
 async function logSince(server: string, since: number): Promise<LoggedRequest[]> {

@@ -1,5 +1,6 @@
 import { BRAND_DATA, BRANDS, type Brand } from './data';
 import { ApiError } from './http';
+import { LostReplies } from './lostReplies';
 import { bad, isObj, type Obj } from './validate';
 import type { World } from './world';
 
@@ -63,6 +64,7 @@ export class Controls {
   failures: Failure[] = [];
   delays: Delay[] = [];
   replies: CannedReply[] = [];
+  lostReplies = new LostReplies();
   /** Tokens opened by the `session` command of the last body, for the reply. */
   issued: { token: string; gsm: string; brand: Brand }[] = [];
 
@@ -109,12 +111,14 @@ export class Controls {
       forceUpdate: { ...w.forceUpdate },
       serviceTypes: { ...w.serviceTypes },
       walletFaults: Object.fromEntries([...w.wallet.forced].map(([k, v]) => [k, v.length])),
+      lostReplies: this.lostReplies.state(),
+      charges: w.wallet.charges(),
     };
   }
 
   apply(body: unknown): string[] {
     if (!isObj(body)) bad('Kontrol gövdesi bir JSON nesnesi olmalı.');
-    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'threeDUnverified', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace', 'digitalOffer'];
+    const known = ['reset', 'otp', 'brand', 'fail', 'delay', 'branch', 'order', 'forceUpdate', 'serviceTypes', 'wallet', 'walletAccount', 'threeDDecoy', 'threeDUnverified', 'multinetDecoy', 'clearFailures', 'advanceClock', 'session', 'clientConfig', 'replace', 'digitalOffer', 'loseReply'];
     const unknown = Object.keys(body).filter((k) => !known.includes(k));
     if (unknown.length) bad(`Bilinmeyen kontrol: ${unknown.join(', ')}. Bilinenler: ${known.join(', ')}.`);
     const applied: string[] = [];
@@ -126,6 +130,7 @@ export class Controls {
       this.failures = [];
       this.delays = [];
       this.replies = [];
+      this.lostReplies.clear();
       applied.push('reset');
     }
     if (body.otp !== undefined) {
@@ -141,6 +146,7 @@ export class Controls {
     // Forced failures left over, e.g. after a browser gave up retrying a dropped request.
     if (body.clearFailures === true) {
       this.failures = [];
+      this.lostReplies.clear();
       applied.push('clearFailures');
     }
     for (const f of list(body.fail)) {
@@ -165,6 +171,10 @@ export class Controls {
       if (typeof ms !== 'number' || ms < 0 || ms > 60000) bad('"delay.ms" 0 ile 60000 arasında olmalı.');
       this.delays.push({ path: normalisePath(str(d, 'path')), method: typeof d.method === 'string' ? d.method.toUpperCase() : undefined, ms, times: times(d) });
       applied.push('delay');
+    }
+    for (const l of list(body.loseReply)) {
+      this.lostReplies.add({ path: normalisePath(str(l, 'path')), method: typeof l.method === 'string' ? l.method.toUpperCase() : undefined, times: times(l) });
+      applied.push('loseReply');
     }
     for (const r of list(body.replace)) {
       if (r.message !== undefined && typeof r.message !== 'string') bad('"replace.message" metin olmalı.');

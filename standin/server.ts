@@ -28,6 +28,7 @@ import {
   threeDStep,
   type PageResult,
 } from './pages';
+import { loseReply } from './lostReplies';
 import { fault, WalletService } from './wallet';
 import { World } from './world';
 import { sendStatic } from './static';
@@ -288,6 +289,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       forceFailure(res, kind, failure);
       return;
     }
+    if (c.lostReplies.take(method, pathname)) loseReply(res);
     const canned = kind === 'api' ? c.takeReply(method, pathname) : undefined;
     if (canned) {
       sendEnvelope(res, 200, canned.data, canned.message, 200);

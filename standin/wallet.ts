@@ -320,6 +320,12 @@ export class WalletService {
     const account = this.world.wallet.accounts.get(token.msisdn);
     const card = account?.linkedClients.has(clientId) ? account.cards.find((c) => c.Name === text(body, 'listAccountName')) : undefined;
     if (!card) outcome('1320', 'Seçtiğin kart bulunamadı.');
+    // A retried order number of an approved purchase: the same result, no second charge.
+    const earlier = this.world.wallet.approvedFor(customer.id, basket.orderId, amount);
+    if (earlier) {
+      earlier.repeats += 1;
+      return success({ Token: earlier.token, CardUniqueId: earlier.card.UniqueId });
+    }
     const purchaseToken = this.world.wallet.nextRef('PT');
     this.world.wallet.purchases.set(purchaseToken, {
       token: purchaseToken,
@@ -329,6 +335,7 @@ export class WalletService {
       card,
       approved: !card.needs3d,
       used: false,
+      repeats: 0,
     });
     if (card.needs3d) {
       return fault('5010', 'Bankanız 3-D Secure doğrulaması istiyor.', {

@@ -34,6 +34,8 @@ export interface Purchase {
   card: WalletCardRecord;
   approved: boolean;
   used: boolean;
+  /** How often a repeated order number was answered with this purchase instead of a new charge. */
+  repeats: number;
 }
 
 export interface ForcedFault {
@@ -54,6 +56,24 @@ export class WalletState {
   /** This many next 3-D confirmations return "responseCode=0000" without approving the purchase. */
   threeDUnverified = 0;
   private seq = 0;
+
+  /**
+   * The approved purchase of this customer's order number and amount that no
+   * order has used yet: a repeated request is answered with it, as a payment
+   * provider answers a retried order number, instead of charging again.
+   */
+  approvedFor(customerId: number, orderId: number, amountKurus: number): Purchase | undefined {
+    return [...this.purchases.values()].find(
+      (p) => p.customerId === customerId && p.orderId === orderId && p.amountKurus === amountKurus && p.approved && !p.used,
+    );
+  }
+
+  /** The approved purchases (charges), oldest first, without their tokens. */
+  charges() {
+    return [...this.purchases.values()]
+      .filter((p) => p.approved)
+      .map((p) => ({ orderId: p.orderId, amountKurus: p.amountKurus, card: p.card.Name, used: p.used, repeats: p.repeats }));
+  }
 
   nextRef(prefix: string): string {
     this.seq += 1;

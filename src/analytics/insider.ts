@@ -2,6 +2,7 @@ import { buildConfig } from '../config/buildConfig';
 import { device } from '../platform/device';
 import { marketing, type MarketingEventParam, type MarketingProduct } from '../platform/marketing';
 import { push } from '../platform/push';
+import { isRestaurantId } from '../theme/brand';
 import {
   firstNonZero,
   firstSet,
@@ -31,7 +32,7 @@ function applicationId(): string {
 }
 
 function active(): boolean {
-  return !applicationId().includes('dunvale') && marketing.isStarted();
+  return !isRestaurantId(applicationId()) && marketing.isStarted();
 }
 
 const defaultImage = () => `${buildConfig.STATIC_ASSET_HOST}app-assets/icons/bagImage.png`;

@@ -246,6 +246,8 @@ export interface RequestSpec<TVariables, TResult> {
   send: (api: ApiClient, variables: TVariables) => Promise<Reply<unknown>>;
   resolve: (reply: Reply<unknown>) => TResult;
   mutationKey?: string;
+  /** A sent request left without a reply fails without the offline message (offline.ts). */
+  callerTellsUnanswered?: boolean;
 }
 
 // Every mutation is a press, or a step a press started: it is sent at once
@@ -256,7 +258,7 @@ export interface RequestSpec<TVariables, TResult> {
 const SENT_NOW = { networkMode: 'always' as const };
 
 function sendOf<TVariables, TResult>(request: RequestSpec<TVariables, TResult>, api: ApiClient, variables: TVariables) {
-  return sendNow(() => request.send(api, variables));
+  return sendNow(() => request.send(api, variables), { callerTellsUnanswered: request.callerTellsUnanswered });
 }
 
 /** A mutation whose failures reach the caller's `onError`. */

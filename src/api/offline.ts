@@ -1,8 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
-import { AxiosError, isAxiosError } from 'axios';
 
 import { network } from '../platform/network';
 import { showToast } from '../utils/toast';
+import { isNoReply, notSentFailure } from './noReply';
+
+export { isNoReply } from './noReply';
 
 // Every press that changes something on the server is sent now or not at
 // all: every mutation of src/api/ goes through sendNow (hooks.ts), and none
@@ -15,11 +17,6 @@ import { showToast } from '../utils/toast';
 // behaviour, except those a screen blocks on (hooks.ts, `blocking`).
 
 export const OFFLINE_MESSAGE = 'İnternet bağlantın yok. Bağlantını kontrol edip tekrar dene.';
-
-/** A request that got no reply at all (no network, connection lost, time-out). */
-export function isNoReply(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
-}
 
 /** When the offline message was last shown (ms since 1970). */
 let offlineShownAt = Number.NEGATIVE_INFINITY;
@@ -35,6 +32,15 @@ export function showOfflineMessage(): void {
   showToast(OFFLINE_MESSAGE, 'error');
 }
 
+export interface SendNowOptions {
+  /**
+   * A request sent that got no reply fails without the message: its caller
+   * first asks the server what became of it (the order request of the
+   * checkout) and tells the customer itself. Not sent at all still shows it.
+   */
+  callerTellsUnanswered?: boolean;
+}
+
 /**
  * The failure text of a press whose hook swallows failures ("Bir şeyler
  * ters gitti" for a reply that brought nothing): when the press got no reply
@@ -46,15 +52,15 @@ export function showPressFailure(text: string): void {
 }
 
 /** Sends at once; offline it sends nothing and fails as a request without a reply. */
-export async function sendNow<T>(send: () => Promise<T>): Promise<T> {
+export async function sendNow<T>(send: () => Promise<T>, options: SendNowOptions = {}): Promise<T> {
   if (!network.isOnline()) {
     showOfflineMessage();
-    throw new AxiosError('offline: not sent', AxiosError.ERR_NETWORK);
+    throw notSentFailure();
   }
   try {
     return await send();
   } catch (error) {
-    if (isNoReply(error)) showOfflineMessage();
+    if (isNoReply(error) && !options.callerTellsUnanswered) showOfflineMessage();
     throw error;
   }
 }

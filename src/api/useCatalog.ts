@@ -218,8 +218,8 @@ export function useGetEatToEarnDetail() {
   );
 }
 
-/** `staleTime` Infinity keeps one answer per branch and service type for the screens that share it. */
-export function useGetDigitalOffer(options: { staleTime?: number } = {}) {
+/** Callers may read it once per mount (`refetchOnMount` "always" with `staleTime` Infinity). */
+export function useGetDigitalOffer(options: { staleTime?: number; refetchOnMount?: boolean | 'always' } = {}) {
   const { branchCode, serviceType } = useSelection();
   return useSwallowedGet<DigitalOffer | null>(
     keyOf('promoDigitalOfferGet', branchCode, serviceType),

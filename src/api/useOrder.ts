@@ -1,4 +1,5 @@
 import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { changingBasket } from '../store/basketStore';
 import { mappedUrl, useApiClient, type ApiClient, type ApiFailure } from './client';
@@ -77,7 +78,16 @@ export function useGetOrderList(options: Partial<OrderListOptions> = {}) {
   });
 }
 
-export function useOrderCheckout(handlers?: MutationHandlers<OrderPayload | null, CheckoutRequest>) {
+export type CheckoutHandlers = MutationHandlers<OrderPayload | null, CheckoutRequest> & {
+  /**
+   * A sent order left without a reply fails without the offline message:
+   * the caller asks the server what became of the order and tells the
+   * customer itself (the checkout screen). Fixed for the life of the caller.
+   */
+  callerTellsUnanswered?: boolean;
+};
+
+export function useOrderCheckout({ callerTellsUnanswered, ...handlers }: CheckoutHandlers = {}) {
   return useRejectingMutation<CheckoutRequest, OrderPayload | null>(
     {
       // Placing the order changes the basket: a basket read it crosses is out of date.
@@ -86,6 +96,7 @@ export function useOrderCheckout(handlers?: MutationHandlers<OrderPayload | null
         console.log('resCheckout=>', reply.status);
         return decodedOf<OrderPayload>(reply);
       },
+      callerTellsUnanswered,
     },
     handlers,
   );
@@ -152,9 +163,24 @@ export function useGetActiveOrderList(options?: QueryOptions<{ orders?: Customer
   );
 }
 
+/**
+ * The active orders read now, for a question that cannot wait (what became of
+ * an order whose reply was lost): one GET "order/get-list-active" per call,
+ * outside the query cache, so neither a fetch begun earlier nor a paused
+ * cache answers it. Resolves to the reply's `orders` (nothing when it has
+ * none); rejects when the request fails.
+ */
+export function useActiveOrdersNow() {
+  const { api } = useApiClient();
+  return useCallback(async (): Promise<CustomerOrder[] | undefined> => {
+    const reply = await api.get(mappedUrl('order/get-list-active'), { params: { page: 0, rowsPerPage: 20 } });
+    return memberOf<CustomerOrder[]>(reply, 'orders');
+  }, [api]);
+}
+
 export function useOrderRepeat(handlers?: MutationHandlers<OrderPayload | null, OrderRepeatRequest>) {
   // Repeating fills the basket with the order's lines.
-  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers);
+  return usePost('order/repeat', (v: OrderRepeatRequest) => v, handlers, true);
 }
 
 export interface AgreementArgs {

@@ -4,6 +4,7 @@ import { failureMessage } from '../api/client';
 import { useBasketCarry, useGetBannerList, useGetProductList, useRemoveBasket } from '../api/useCatalog';
 import { ServiceType } from '../constants/enums';
 import { InsiderCartClearedEvent } from '../analytics';
+import { applyBasket, carryBasket } from '../features/basket/basketActions';
 import { basketItemCount, basketStore } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
 import { locationsStore } from '../store/locationsStore';
@@ -63,22 +64,14 @@ export function CatalogHOC(): null {
     if (decision.kind === 'remove') {
       remove.mutateAsync().then((reply) => {
         if (!reply?.status || !replies.current.accept(seq)) return;
-        emptyBasket();
+        applyBasket({});
         InsiderCartClearedEvent();
       }, failed);
     } else {
-      carry.mutateAsync(decision.body as Parameters<typeof carry.mutateAsync>[0]).then((reply) => {
-        if (!replies.current.accept(seq)) return;
-        const order = reply?.order;
-        if (order && isSet(order.orderId)) {
-          const s = basketStore.getState();
-          s.setBasket(order);
-          s.setCatalog(s.catalog, order);
-        } else {
-          // The server holds no basket any more.
-          emptyBasket();
-        }
-      }, failed);
+      const body = decision.body as Parameters<typeof carry.mutateAsync>[0];
+      void carryBasket(carry.mutateAsync, body, () => replies.current.accept(seq)).then((result) => {
+        if (!result.ok && 'error' in result) failed(result.error);
+      });
     }
   });
 
@@ -114,12 +107,6 @@ export function CatalogHOC(): null {
   }, [bannerList]);
 
   return null;
-}
-
-function emptyBasket() {
-  const s = basketStore.getState();
-  s.setBasket({});
-  s.setCatalog(s.catalog, {});
 }
 
 export default CatalogHOC;

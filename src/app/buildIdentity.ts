@@ -1,11 +1,11 @@
 import { device } from '../platform/device';
 
-// What the application identifier says about the build. It is fixed for the
-// life of the process, but read on each call so tests can switch builds.
+export { isCoffeeShopBuild, isRestaurantBuild } from '../theme/brand';
+
+// What the application identifier says about the build (its brand: ../theme/brand.ts).
+// It is fixed for the life of the process, but read on each call so tests can switch builds.
 
 export const applicationId = (): string => device.getApplicationId();
-export const isCoffeeShopBuild = (): boolean => applicationId().includes('trmorvi');
-export const isRestaurantBuild = (): boolean => applicationId().includes('dunvale');
 
 /** The build's own link scheme; any unknown identifier counts as restaurant production. */
 export function buildScheme(id = applicationId()): string {

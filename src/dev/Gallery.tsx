@@ -15,16 +15,15 @@ import { BrandAnimation } from '../components/AbsoluteSpinner/BrandAnimation';
 import { coffeeShopAnimation, restaurantAnimation } from '../components/AbsoluteSpinner/animations';
 import { DynamicIcon, Icon, Icons, iconDrawings, iconKeys, type Drawing } from '../components/Icons';
 import { InputTypes } from '../constants';
-import { device } from '../platform/device';
 import { BRAND_GROUPS, themeStore, type BrandWord } from '../store/themeStore';
 import { brandGroup, chooseColorObj, color, typography, type BrandGroupName } from '../theme';
+import { buildBrand } from '../theme/brand';
 import GallerySecondHalf from './GallerySecondHalf';
 
 // Development page of the web build: every UI-kit component and icon in the
 // current brand's colours, for a person or a browser test to look at. Later
 // components add a section to `sections` below.
 
-const buildBrand = (): BrandWord => (device.getApplicationId().includes('trmorvi') ? 'morvi' : 'dunvale');
 
 function useBrand(): [BrandWord, (b: BrandWord) => void] {
   const [brand, setBrand] = useState<BrandWord>(buildBrand);

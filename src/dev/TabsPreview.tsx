@@ -5,18 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WalkthroughTooltip } from '../api/records';
 import { navigationRef } from '../navigation/navigationRef';
 import { TabNavigation } from '../navigation/TabNavigation';
-import { device } from '../platform/device';
 import { authStore } from '../store/authStore';
 import { basketStore } from '../store/basketStore';
 import { clientConfigStore } from '../store/clientConfigStore';
-import { themeStore, type BrandWord } from '../store/themeStore';
+import { themeStore } from '../store/themeStore';
 import { color } from '../theme';
+import { buildBrand } from '../theme/brand';
 
 // Development page of the web build at "/gallery/tabs": the real tab
 // navigator with its bar, in a container of its own, so a browser can walk
 // the five tabs. "?tour=1" also shows the campaigns step of the first-run tour.
 
-const buildBrand = (): BrandWord => (device.getApplicationId().includes('trmorvi') ? 'morvi' : 'dunvale');
 
 const SAMPLE_BASKET = {
   Transactions: [

@@ -26,6 +26,8 @@ export interface BasketState {
   /** A branch or address choice armed the synchroniser to move the basket. */
   isCatalogUpdateable: boolean;
   setBasket(order: Basket): void;
+  /** A basket reply: the basket and the catalogue counted against it, in one update. */
+  applyBasket(order: Basket): void;
   /** Without a basket the quantities are counted against the stored one. */
   setCatalog(catalogue?: Catalog | null, basket?: Basket | null): void;
   setBanners(list: PromoBanner[]): void;
@@ -117,6 +119,12 @@ function quantitiesOf(catalogue: Catalog, previous: Readonly<Record<string, numb
 export const basketStore = create<BasketState>()((set, get) => ({
   ...initialValues(),
   setBasket: (basket) => set({ basket }),
+  applyBasket: (basket) => {
+    const state = get();
+    const catalog = withBasketQuantities(state.catalog, basket, state.catalog);
+    // Readers of the basket never see it beside the counts of the one before.
+    set(catalog === state.catalog ? { basket } : { basket, catalog, menuQuantities: quantitiesOf(catalog, state.menuQuantities) });
+  },
   setCatalog: (catalogue, basket) => {
     const state = get();
     const catalog = withBasketQuantities(catalogue, basket === undefined ? state.basket : basket, state.catalog);

@@ -114,6 +114,9 @@ function build(d: BrandDifferences): BrandPalette {
   };
 }
 
+/** The brand's main colour: the palette's `primary`. */
+export const brandMainColour = (brand: BrandWord): string => differences[brand].main;
+
 /** A fresh copy of the brand's palette, or undefined for another word. */
 export function chooseColorObj(brand: string): BrandPalette | undefined {
   if (brand === 'morvi' || brand === 'dunvale') return build(differences[brand]);

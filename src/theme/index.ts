@@ -4,6 +4,8 @@ export { color } from './color';
 export type { ColorTable } from './color';
 export { brandGroup, chooseColorObj } from './brandPalettes';
 export type { BrandGroupName, BrandPalette, BrandWord } from './brandPalettes';
+export { tone } from './tones';
+export type { ToneName } from './tones';
 export { typography } from './typography';
 export type { FontName } from './typography';
 export {

@@ -9,7 +9,7 @@ export {
   turkishToUpper,
   validateEmail,
 } from './text';
-export { errorToast, showToast } from './toast';
+export { errorToast, GENERIC_FAILURE, showToast } from './toast';
 export type { RequestFailure, ToastType } from './toast';
 export { useIsKeyboardShown } from './useIsKeyboardShown';
 export { useKeyboardHeight } from './useKeyboardHeight';

@@ -25,6 +25,9 @@ export interface RequestFailure {
   response?: { data?: { meta?: { message?: unknown } | null } | null } | null;
 }
 
+/** What the customer is told when a request went wrong in no way the server named. */
+export const GENERIC_FAILURE = 'Bir şeyler ters gitti';
+
 /**
  * Error toast for a failed request to the server. Without a reply (no
  * connection, time-out) it shows nothing.
@@ -33,5 +36,5 @@ export function errorToast(failure: unknown): void {
   const response = (failure as RequestFailure | null | undefined)?.response;
   if (!response) return;
   const message = response.data?.meta?.message;
-  showToast(typeof message === 'string' && message !== '' ? message : 'Bir şeyler ters gitti', 'error');
+  showToast(typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE, 'error');
 }

@@ -1,8 +1,10 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { deeplinkStore } from '../store/deeplinkStore';
+
 // Web: the toast library loads after the first screen, or when a toast is
 // first asked for (src/app/ToastHost.tsx). Toasts asked for before its host
-// is up wait in order and show once it is.
+// is up wait in order and show once it is; none is kept while a link is pending.
 export type ToastLibrary = typeof import('./toastView');
 
 const fromBundle = () => import('./toastView');
@@ -27,6 +29,9 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
 export const loadedToastLibrary = () => library;
 
 export function showOnHost(params: ToastShowParams): void {
+  // While a link is pending the root mounts no host (App.tsx): a toast raised
+  // then is not shown, neither now nor later, as on phones.
+  if (deeplinkStore.getState().pendingDeeplink) return;
   if (library && hostUp) {
     library.show(params);
     return;

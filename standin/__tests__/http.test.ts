@@ -98,6 +98,30 @@ describe('control and log', () => {
     expect((await c.get('order/basket')).status).toBe(200);
   });
 
+  test('a lost reply: the order is placed, the client gets no reply, the next request is answered again', async () => {
+    const c = client();
+    await c.signIn('5321112233');
+    const basket = (await c.get('order/basket')).data.order;
+    const set = await control(s, { loseReply: { path: 'order/checkout' } });
+    expect(set.json.applied).toEqual(['loseReply']);
+    expect(set.json.state.lostReplies).toEqual([{ path: '/api/order/checkout', times: 1 }]);
+    await expect(c.post('order/checkout', { paymentType: 1, addressId: basket.addressId })).rejects.toThrow();
+    const active = (await c.get('order/get-list-active')).data.orders as { orderId: number }[];
+    expect(active.map((o) => o.orderId)).toContain(basket.orderId);
+    const again = await c.post('order/checkout', { paymentType: 1, addressId: basket.addressId });
+    expect([again.status, again.meta.statusCode]).toEqual([409, 3038]);
+    const log = (await (await fetch(`${s.url}__log?path=/api/order/checkout`)).json()) as { entries: { status?: number }[] };
+    expect(log.entries.map((e) => e.status)).toEqual([undefined, 409]);
+    expect((await control(s, {})).json.state.lostReplies).toEqual([]);
+  });
+
+  test('a lost reply is cleared by a reset and by clearFailures', async () => {
+    await control(s, { loseReply: { path: 'branch/city', times: 3 } });
+    expect((await control(s, { clearFailures: true })).json.state.lostReplies).toEqual([]);
+    await control(s, { loseReply: { path: 'branch/city', method: 'get' } });
+    expect((await control(s, { reset: true })).json.state.lostReplies).toEqual([]);
+  });
+
   test.each([
     ['another site by DNS rebinding', 'evil.example:PORT', 403],
     ['a private address', '192.168.1.5:PORT', 403],

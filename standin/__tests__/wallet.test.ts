@@ -206,6 +206,47 @@ describe('purchase', () => {
     expect(reused.data.masterpassResponse.response_desc).toBeTruthy();
   });
 
+  test('a purchase whose reply is lost: the same order number again gets the same token, one charge, one order', async () => {
+    const { c, token, msisdn } = await member(AYSE);
+    const basket = await basketOf(c);
+    const user = (await c.init()).data.user;
+    const body = { orderNo: basket.orderId, token, userId: user.id, msisdn, listAccountName: 'Bonus Kartım', amount: basket.masterpassAmount };
+    await control(s, { loseReply: { path: 'wallet/remotePurchaseOther' } });
+    await expect(wallet('remotePurchaseOther', envelope('remotePurchaseOther', body))).rejects.toThrow();
+    const charges = async () => (await control(s, {})).json.state.charges as { orderId: number; used: boolean; repeats: number }[];
+    expect(await charges()).toEqual([{ orderId: basket.orderId, amountKurus: basket.masterpassAmount, card: 'Bonus Kartım', used: false, repeats: 0 }]);
+
+    const again = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', body));
+    const once = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', body));
+    expect(again.body.Token).toBeTruthy();
+    expect(once.body.Token).toBe(again.body.Token);
+    expect(await charges()).toEqual([expect.objectContaining({ orderId: basket.orderId, used: false, repeats: 2 })]);
+    const order = await c.post('order/checkout', { paymentType: 5, addressId: basket.addressId, masterpassParams: { masterpassClientToken: again.body.Token } });
+    expect(order.status).toBe(200);
+    expect(await charges()).toEqual([expect.objectContaining({ used: true, repeats: 2 })]);
+  });
+
+  test('a repeated order number with another amount, or after a 3-D purchase not approved, is a purchase of its own', async () => {
+    const { c, token, msisdn } = await member(AYSE);
+    const basket = await basketOf(c);
+    const user = (await c.init()).data.user;
+    const body = { orderNo: basket.orderId, token, userId: user.id, msisdn, amount: basket.masterpassAmount };
+    const threeD = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', { ...body, listAccountName: 'Maaş Kartım' }));
+    const threeDAgain = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', { ...body, listAccountName: 'Maaş Kartım' }));
+    expect(threeD.fault.ResponseCode).toBe('5010');
+    expect(threeDAgain.fault.ResponseCode).toBe('5010');
+    expect(threeDAgain.fault.Token).not.toBe(threeD.fault.Token);
+    expect((await control(s, {})).json.state.charges).toEqual([]);
+
+    const paid = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', { ...body, listAccountName: 'Bonus Kartım' }));
+    await c.post('order/basket/item/add', { OrderType: basket.OrderType, BranchCode: basket.BranchCode, addressId: basket.addressId, item: { ProductCode: basket.Transactions[0].ProductCode, Quantity: 1, Notes: '', subItems: [] } });
+    const bigger = (await basketOf(c)).masterpassAmount;
+    expect(bigger).not.toBe(basket.masterpassAmount);
+    const other = await wallet('remotePurchaseOther', envelope('remotePurchaseOther', { ...body, amount: bigger, listAccountName: 'Bonus Kartım' }));
+    expect(other.body.Token).toBeTruthy();
+    expect(other.body.Token).not.toBe(paid.body.Token);
+  });
+
   test.each([
     ['an amount in lira', (b: any) => ({ amount: b.Total }), '1063'],
     ['an amount other than the basket', (b: any) => ({ amount: b.masterpassAmount + 100 }), '1064'],

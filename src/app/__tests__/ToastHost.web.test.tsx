@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { authStore } from '../../store/authStore';
+import { deeplinkStore } from '../../store/deeplinkStore';
 import { showToast } from '../../utils/toast';
 import { resetToastHost, type ToastLibrary } from '../../utils/toastQueue';
 import { resetAfterFirstScreen } from '../afterFirstScreen';
@@ -42,6 +43,7 @@ afterEach(() => {
   host.remove();
 });
 beforeEach(() => {
+  deeplinkStore.getState().setPendingDeeplink();
   shown.length = 0;
   loads.mockClear();
   resetToastHost(fromBundle);
@@ -87,5 +89,36 @@ describe('the web toast host', () => {
     await settle();
     expect(loads).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(['Hata: Olmadı', 'Duyuru: Tekrar dene']);
+  });
+
+  // The host as the root mounts it (App.tsx): not while a link is pending.
+  function RootToasts() {
+    const pending = deeplinkStore((st) => st.pendingDeeplink);
+    return pending ? null : <ToastHost />;
+  }
+  const LINK = { pathname: 'menudetail/product', parameters: { productId: 'MV-LAT' } };
+
+  it.each([
+    ['with the host up before the link', true],
+    ['with the link pending from the start', false],
+  ])('does not show, then or later, a toast raised while a link is pending (%s)', async (_name, upFirst) => {
+    if (!upFirst) act(() => deeplinkStore.getState().setPendingDeeplink(LINK));
+    render(<RootToasts />);
+    await act(async () => authStore.setState({ isSignInLoading: false }));
+    await settle();
+    if (upFirst) {
+      expect(document.querySelector('[data-testid="toast-view"]')).not.toBeNull();
+      act(() => deeplinkStore.getState().setPendingDeeplink(LINK));
+    }
+    expect(document.querySelector('[data-testid="toast-view"]')).toBeNull();
+    act(() => showToast('Bağlantı açılırken', 'error'));
+    await settle();
+    act(() => deeplinkStore.getState().setPendingDeeplink());
+    await settle();
+    expect(document.querySelector('[data-testid="toast-view"]')).not.toBeNull();
+    expect(shown).toEqual([]);
+    // The link followed, toasts show again.
+    act(() => showToast('Kaydedildi', 'success'));
+    expect(shown).toEqual(['Başarılı: Kaydedildi']);
   });
 });

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { brandColours } from '../../theme/brand';
+import { tone } from '../../theme/tones';
 import { coffeeShopAnimation, type AnimationSource } from './animations';
 
 // Web only: a still of the loading animation's ring (same box, same colours),
@@ -15,7 +17,8 @@ const ARC_FROM = (-61 * Math.PI) / 180;
 const ARC_TO = Math.PI / 2;
 
 /** The ring's colour in the animation `source` plays. */
-export const ringColourOf = (source: AnimationSource) => (source === coffeeShopAnimation ? '#F3771C' : '#FF281A');
+export const ringColourOf = (source: AnimationSource) =>
+  (source === coffeeShopAnimation ? brandColours.morvi : brandColours.dunvale).loadingRing;
 
 const at = (a: number) => `${(CENTRE.x + RADIUS * Math.cos(a)).toFixed(2)} ${(CENTRE.y + RADIUS * Math.sin(a)).toFixed(2)}`;
 const arc = `M ${at(ARC_FROM)} A ${RADIUS} ${RADIUS} 0 0 1 ${at(ARC_TO)}`;
@@ -27,7 +30,7 @@ export function BrandStill({ colour, style, testID }: { colour: string; style?: 
         'svg',
         { viewBox: BOX, width: '100%', height: '100%', preserveAspectRatio: 'xMidYMid meet', focusable: 'false' },
         createElement('circle', { cx: CENTRE.x, cy: CENTRE.y, r: RADIUS, fill: 'none', stroke: colour, strokeWidth: BAND }),
-        createElement('path', { d: arc, fill: 'none', stroke: '#D0D0D0', strokeWidth: BAND, strokeLinecap: 'round' }),
+        createElement('path', { d: arc, fill: 'none', stroke: tone.loadingTrack, strokeWidth: BAND, strokeLinecap: 'round' }),
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 // Web: each brand's animation loads on demand, so a build downloads only the
 // one it plays, and neither sits in the first bundle.
+import { isCoffeeShopId } from '../../theme/brand';
 import type { AnimationSource, LottieDocument } from './animations';
 
 export type { AnimationSource, LottieDocument } from './animations';
@@ -10,5 +11,5 @@ export const coffeeShopAnimation: AnimationSource = () => import('../../assets/a
 export const restaurantAnimation: AnimationSource = () => import('../../assets/animations/dunvale-loading.json').then(json);
 
 export function animationFor(applicationId: string | undefined | null): AnimationSource {
-  return applicationId && applicationId.includes('trmorvi') ? coffeeShopAnimation : restaurantAnimation;
+  return isCoffeeShopId(applicationId) ? coffeeShopAnimation : restaurantAnimation;
 }

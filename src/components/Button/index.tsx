@@ -11,6 +11,7 @@ import {
 
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, color as defaultColor, normalize, radius, spacingHorizontal, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 import { hp } from '../../utils/sizes';
 import { turkishToUpper } from '../../utils/text';
 import { Loading } from '../Icons/actions';
@@ -51,7 +52,7 @@ function lookOf(preset: string, colors: Colors): { name: ButtonPreset; look: Pre
       return { name: 'primary', look: { fill: button.primary, label, icon: icon.primaryBtnIconColor } };
     case 'onboarding':
       // The service icons are drawn in the label's colour.
-      return { name: 'onboarding', look: { fill: button.onboarding, label, icon: label ?? '#FFFFFF' } };
+      return { name: 'onboarding', look: { fill: button.onboarding, label, icon: label ?? tone.onFill } };
     case 'success':
       return { name: 'success', look: { fill: button.success, label } };
     case 'secondary':
@@ -146,7 +147,7 @@ export function Button({
         <Loading
           width={normalize.text19}
           height={normalize.text19}
-          fill={name === 'secondary' ? 'black' : '#fff'}
+          fill={name === 'secondary' ? 'black' : tone.inkOnFill}
         />
       </Spinning>
     );

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { color, normalize, spacingHorizontal, spacingVertical, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 import { iconDrawings, type DrawingProps } from '../Icons';
 
 export interface CheckboxProps {
@@ -53,7 +54,7 @@ export function Checkbox({
   if (isRadio) borderColor = ticked ? color.black : color.palette.black100;
   else if (ticked) borderColor = color.palette.black;
   else if (disabled) borderColor = disabledColor;
-  else borderColor = '#B3B3B3';
+  else borderColor = tone.controlBorder;
 
   const mark = (
     <View

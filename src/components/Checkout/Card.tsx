@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, color, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { Button } from '../Button';
 import { Icons } from '../Icons';
 import { tapArea, tapSlop } from '../TapArea';
@@ -33,7 +34,7 @@ export function PlusButton({ onPress, label, testID }: { onPress?: () => void; l
       hitSlop={tapSlop(PLUS_SIDE)}
       style={[styles.plus, { backgroundColor: fill }]}
     >
-      <Plus width={14} height={14} fill="#fff" color="#fff" />
+      <Plus width={14} height={14} fill={tone.inkOnFill} color={tone.inkOnFill} />
       {tapArea}
     </TouchableOpacity>
   );
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.default,
     paddingHorizontal: spacingHorizontal(4),
     paddingVertical: spacingVertical(4),
-    shadowColor: '#000',
+    shadowColor: tone.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

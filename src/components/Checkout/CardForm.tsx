@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InputTypes } from '../../constants/enums';
 import { WebView } from '../../platform/webview';
 import { clientConfigStore } from '../../store/clientConfigStore';
+import { tone } from '../../theme/tones';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { DynamicIcon } from '../Icons';
@@ -215,10 +216,10 @@ export function MasterPassConditionsBottomSheet({ isOpen, onCompleted, onClose }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, gap: 8 },
+  card: { backgroundColor: tone.panel, borderRadius: 12, padding: 16, gap: 8 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   logos: { flexDirection: 'row', gap: 6 },
-  logoBox: { width: 30, height: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: '#cfd3da', borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: 30, height: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: tone.cardFormLine, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 28, height: 18 },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', gap: 8 },
@@ -230,6 +231,6 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   fill: { flex: 1 },
   doc: { height: 600 },
-  conditionsFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cfd3da', padding: 12, alignItems: 'center' },
+  conditionsFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tone.cardFormLine, padding: 12, alignItems: 'center' },
   accept: { width: '90%' },
 });

@@ -6,6 +6,7 @@ import { basketStore } from '../../store/basketStore';
 import { notesStore } from '../../store/notesStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { color, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { ZembraText } from '../ZembraText';
 import { Card } from './Card';
 
@@ -85,10 +86,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 16 },
   row: { marginTop: spacingVertical(2), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { flexShrink: 1, color: color.gray800, marginRight: 8 },
-  track: { width: 44, height: 24, borderRadius: 12, borderWidth: 1, borderColor: '#B3B3B3', justifyContent: 'center' },
+  track: { width: 44, height: 24, borderRadius: 12, borderWidth: 1, borderColor: tone.controlBorder, justifyContent: 'center' },
   trackOn: { backgroundColor: color.inputActiveColor },
   trackOff: { backgroundColor: color.white },
   thumb: { position: 'absolute', width: 18, height: 18, borderRadius: 9 },
   thumbOn: { left: 22, backgroundColor: color.white },
-  thumbOff: { left: 2, backgroundColor: '#7D7D7D' },
+  thumbOff: { left: 2, backgroundColor: tone.switchThumbOff },
 });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { showOfflineMessage } from '../../api/offline';
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
+import { deliversToAddress } from '../../constants/serviceTypes';
 import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
 import {
   apiConfig,
@@ -10,8 +12,18 @@ import {
   useListManagement,
   useRemotePurchaseOther,
 } from '../../api/useMasterpass';
+import {
+  afterOrder,
+  afterPurchase,
+  afterThreeD,
+  nextPurchase,
+  type LedgerEntry,
+  type PurchaseTerms,
+  type ThreeDEnd,
+} from '../../screens/CheckoutScreen/purchaseLedger';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
+import { network } from '../../platform/network';
 import { WebView, type WebViewNavigation } from '../../platform/webview';
 import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
@@ -32,9 +44,7 @@ import {
   listedCards,
   purchaseAlertTitle,
   purchaseReaction,
-  reusableToken,
   threeDAddress,
-  type HeldPurchase,
 } from './walletRules';
 import { PaymentSuccessBottomSheet } from './WalletResultSheets';
 
@@ -43,12 +53,22 @@ import { PaymentSuccessBottomSheet } from './WalletResultSheets';
 // screen calls this hook once and hands `start` and `orderPlaced` to its pay
 // dispatch (src/screens/CheckoutScreen/pay.ts).
 //
-// One purchase per approval: an approved purchase token is kept with its
-// order and amount until an order is placed with it, so a second press after
-// a failed order request sends the order again with the same token instead
-// of charging the card twice. A token the server refused for the payment
-// (3-D not verified, unknown, used) is forgotten, so the next press starts a
-// new purchase. Tokens and the bank's address never reach a log.
+// A card is charged at most once per basket (purchaseLedger.ts): an approved
+// purchase token is kept with its order and amount until an order is placed
+// with it, so a second press after a failed order request sends the order
+// again with the same token; a purchase sent without a readable answer (its
+// reply lost, or a 3-D page that failed to load or left for a page that is
+// no return) is sent again as it was, with the same order number, and the
+// wallet answers it with the first one's result. A token the server refused
+// for the payment (3-D not verified, unknown, used) is forgotten, so the
+// next press starts a new purchase. Tokens and the bank's address never
+// reach a log.
+//
+// The 3-D sheet is open only while it shows the bank: a return address
+// without a code, another page of the return's site, a "return" on another
+// site, or a bank page that cannot be loaded (or read) close it with
+// "Ödeme tamamlanamadı." (the offline message when the device is offline),
+// and "Ödeme Yap" can be pressed again.
 
 export interface WalletCheckout {
   /**
@@ -73,7 +93,7 @@ export interface WalletCheckoutOptions {
 /** The order body of a wallet purchase token. */
 export function walletOrderBody(token: string): CheckoutRequest {
   const body: CheckoutRequest = { paymentType: 5, masterpassParams: { masterpassClientToken: token } };
-  const delivery = serviceTypeStore.getState().getSelectedServiceType()?.name === 'Adrese Teslim';
+  const delivery = deliversToAddress(serviceTypeStore.getState().getSelectedServiceType());
   const addressId = locationsStore.getState().getSelectedLocation()?.id;
   if (delivery && addressId !== undefined && addressId !== null && addressId !== '') body.addressId = addressId;
   return body;
@@ -88,10 +108,13 @@ function applyFallback() {
 
 interface ThreeDState {
   address: string;
+  /** The bank's page as the wallet gave it (`Url3D`). */
+  bank: string;
   token: string;
-  orderId: unknown;
-  amount: unknown;
+  terms: PurchaseTerms;
 }
+
+const THREE_D_FAILED = 'Ödeme tamamlanamadı.';
 
 export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): WalletCheckout {
   const params = walletParams();
@@ -137,8 +160,15 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
 
   // ---- purchase ----------------------------------------------------------------
   const purchase = useRemotePurchaseOther({ params });
-  const held = useRef<HeldPurchase | null>(null);
-  const [threeD, setThreeD] = useState<ThreeDState | null>(null);
+  const ledger = useRef<LedgerEntry | null>(null);
+  const [threeD, setThreeDShown] = useState<ThreeDState | null>(null);
+  // The sheet's purchase as of now, so that two reports before a render (two
+  // loads of an error page, say) end it once.
+  const threeDNow = useRef<ThreeDState | null>(null);
+  const setThreeD = useCallback((next: ThreeDState | null) => {
+    threeDNow.current = next;
+    setThreeDShown(next);
+  }, []);
   const [successOpen, setSuccessOpen] = useState(false);
   // The purchase in flight ends when this resolves (3-D sheet included).
   const finish = useRef<(() => void) | null>(null);
@@ -158,7 +188,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
       ordering.current = true;
       try {
         const outcome = await place(walletOrderBody(purchaseToken));
-        if (outcome === 'paymentRefused' && held.current?.token === purchaseToken) held.current = null;
+        ledger.current = afterOrder(ledger.current, purchaseToken, outcome);
       } finally {
         ordering.current = false;
       }
@@ -176,38 +206,52 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
         finish.current = resolve;
         placeRef.current = placeOrder;
         const basket = basketStore.getState().basket;
-        const orderId = basket.orderId;
-        const amount = basket.masterpassAmount;
-        const kept = reusableToken(held.current, orderId, amount);
-        if (kept) {
-          order(kept).finally(end);
+        const now: PurchaseTerms = {
+          orderId: basket.orderId,
+          amount: basket.masterpassAmount,
+          card: String(masterPassCardStore.getState().getSelectedCard().Name ?? ''),
+        };
+        const next = nextPurchase(ledger.current, now);
+        if (next.kind === 'order') {
+          order(next.token).finally(end);
           return;
         }
-        held.current = null;
+        // A repeat keeps the open purchase on the books until it is answered.
+        if (next.kind === 'purchase') ledger.current = null;
+        const terms = next.terms;
         (async () => {
           const fresh = (await refetchToken()).data?.token;
           if (!fresh) return end();
           let reply: MasterpassReply | undefined;
           try {
             reply = await purchase.mutateAsync({
-              orderNo: orderId,
+              orderNo: terms.orderId,
               token: fresh,
               userId: authStore.getState().user?.id,
               msisdn: currentMsisdn(),
-              listAccountName: String(masterPassCardStore.getState().getSelectedCard().Name ?? ''),
-              amount: amount as number,
+              listAccountName: terms.card,
+              amount: terms.amount as number,
             });
           } catch {
             reply = undefined;
           }
           const r = purchaseReaction(reply);
+          ledger.current = afterPurchase(
+            terms,
+            reply === undefined
+              ? { kind: 'noReply' }
+              : r.kind === 'approved'
+                ? r
+                : r.kind === 'threeD'
+                  ? { kind: 'threeD' }
+                  : { kind: 'notCharged' },
+          );
           if (r.kind === 'approved') {
-            held.current = { token: r.token, orderId, amount };
             await order(r.token);
             end();
           } else if (r.kind === 'threeD') {
             const returnUrl = clientConfigStore.getState().clientConfig.masterpassConfig?.returnUrl3d;
-            setThreeD({ address: threeDAddress(r.url3D, returnUrl), token: r.token, orderId, amount });
+            setThreeD({ address: threeDAddress(r.url3D, returnUrl), bank: r.url3D, token: r.token, terms });
           } else if (r.kind === 'refused') {
             showAlert(purchaseAlertTitle(r.text), '', [
               { text: 'Tamam', onPress: () => navigate('TabNavigation') },
@@ -219,37 +263,62 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
           }
         })();
       }),
-    [end, order, purchase, refetchToken],
+    [end, order, purchase, refetchToken, setThreeD],
+  );
+
+  /** The sheet is closed and the purchase ends without an order; the ledger learns how. */
+  const endThreeD = useCallback(
+    (current: ThreeDState, how: ThreeDEnd) => {
+      setThreeD(null);
+      ledger.current = afterThreeD(current.terms, how);
+      end();
+    },
+    [end, setThreeD],
   );
 
   const onThreeDNavigation = useCallback(
     (nav: WebViewNavigation) => {
-      const current = threeD;
+      const current = threeDNow.current;
       if (!current) return;
       const returnUrl = clientConfigStore.getState().clientConfig.masterpassConfig?.returnUrl3d;
-      const outcome = judgeThreeDAddress(nav.url, returnUrl);
+      const outcome = judgeThreeDAddress(nav.url, returnUrl, current.bank);
       if (outcome.kind === 'none') return;
-      setThreeD(null);
       if (outcome.kind === 'success') {
+        setThreeD(null);
         if (ordering.current) return;
-        held.current = { token: current.token, orderId: current.orderId, amount: current.amount };
+        ledger.current = afterThreeD(current.terms, { kind: 'approved', token: current.token });
         order(current.token).finally(end);
         return;
       }
-      if (outcome.code === '4058') showToast('Ödeme tamamlanamadı.', 'error');
-      end();
+      if (outcome.kind === 'forged') {
+        // No answer of the bank: whether it charged is not known.
+        showToast(THREE_D_FAILED, 'error');
+        endThreeD(current, { kind: 'unknown' });
+        return;
+      }
+      if (outcome.code === '4058') showToast(THREE_D_FAILED, 'error');
+      endThreeD(current, { kind: 'refused' });
     },
-    [threeD, order, end],
+    [order, end, endThreeD, setThreeD],
   );
 
+  // The bank's page failed to load, or the frame went where the app cannot follow.
+  const onThreeDError = useCallback(() => {
+    const current = threeDNow.current;
+    if (!current) return;
+    if (network.isOnline()) showToast(THREE_D_FAILED, 'error');
+    else showOfflineMessage();
+    endThreeD(current, { kind: 'unknown' });
+  }, [endThreeD]);
+
   const closeThreeD = useCallback(() => {
-    if (!threeD) return;
-    setThreeD(null);
-    end();
-  }, [threeD, end]);
+    const current = threeDNow.current;
+    if (!current) return;
+    endThreeD(current, { kind: 'closed' });
+  }, [endThreeD]);
 
   const orderPlaced = useCallback((_order: CustomerOrder | undefined) => {
-    held.current = null;
+    ledger.current = null;
     setSuccessOpen(true);
   }, []);
 
@@ -294,6 +363,7 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
               cacheEnabled={false}
               incognito
               onNavigationStateChange={onThreeDNavigation}
+              onError={onThreeDError}
             />
           ) : null}
         </View>

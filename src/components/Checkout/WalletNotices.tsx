@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { tone } from '../../theme/tones';
 import { hp } from '../../utils';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
@@ -106,12 +107,12 @@ export function TermsBottomsheet({ isVisible, onClose }: { isVisible: boolean; o
 
 const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 8, paddingVertical: 6 },
-  infoText: { width: '80%', fontSize: 12, color: '#4a4f5e' },
+  infoText: { width: '80%', fontSize: 12, color: tone.walletHint },
   link: { textDecorationLine: 'underline' },
   fill: { flex: 1 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: tone.panel,
     borderRadius: 12,
     padding: 14,
     width: '90%',

@@ -1,4 +1,5 @@
 import type { CheckoutRequest, Id, MultinetSign } from '../../api/records';
+import { deliversToAddress, isCarryout } from '../../constants/serviceTypes';
 
 // Multinet's pages: where the signed values may go, which address is the
 // result, and what the result says.
@@ -100,14 +101,14 @@ export function fillAndSubmitScript(signed: MultinetSign): string {
 true;`;
 }
 
-/** The order body by the service type's name; nothing for an unknown type. */
+/** The order body by the service type's name (its number, through the label); nothing for an unknown type. */
 export function multinetOrderBody(
   serviceTypeName: string | undefined,
   params: Record<string, string>,
   addressId: Id | undefined,
 ): CheckoutRequest | undefined {
-  if (serviceTypeName === 'Adrese Teslim') return { paymentType: 7, multinetParams: params, addressId };
-  if (serviceTypeName === 'Şubeden Al') return { paymentType: 7, multinetParams: params };
+  if (deliversToAddress(serviceTypeName)) return { paymentType: 7, multinetParams: params, addressId };
+  if (isCarryout(serviceTypeName)) return { paymentType: 7, multinetParams: params };
   return undefined;
 }
 
@@ -119,7 +120,7 @@ export function sodexoOrderBody(
   addressId: Id | undefined,
 ): CheckoutRequest {
   const sodexoParams = { gsm: phoneNumber.replace(/[^A-Za-z0-9]/g, ''), otp: code };
-  return serviceTypeName === 'Adrese Teslim' ? { paymentType: 6, addressId, sodexoParams } : { paymentType: 6, sodexoParams };
+  return deliversToAddress(serviceTypeName) ? { paymentType: 6, addressId, sodexoParams } : { paymentType: 6, sodexoParams };
 }
 
 /** "Onayla" is live with the whole masked phone and six digits. */

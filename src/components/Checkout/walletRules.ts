@@ -6,6 +6,7 @@ import type {
   WalletCard,
   WalletCardImage,
 } from '../../api/records';
+import { brandName, environmentBrand, isCoffeeShopName, isMorvi } from '../../theme/brand';
 
 // What the wallet's replies mean to the app, kept apart from the screens so
 // that every flow reads them the same way.
@@ -195,59 +196,70 @@ export function threeDAddress(url3D: string, returnUrl: string | undefined): str
   return `${base}${joiner}returnUrl=${encodeURIComponent(returnUrl ?? '')}${hash}`;
 }
 
-export type ThreeDOutcome = { kind: 'success' } | { kind: 'refused'; code: string } | { kind: 'none' };
+export type ThreeDOutcome =
+  | { kind: 'success' }
+  | { kind: 'refused'; code: string }
+  /** A return that is none: the return address without a code, another page of its site, or a "return" elsewhere. */
+  | { kind: 'forged' }
+  | { kind: 'none' };
 
-function originAndPath(url: string): string | undefined {
+function parsed(url: string): URL | undefined {
   try {
     const u = new URL(url);
-    return `${u.origin}${u.pathname}`;
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : undefined;
   } catch {
     return undefined;
   }
 }
 
+const under = (path: string, base: string) => path === base || path.startsWith(base.endsWith('/') ? base : `${base}/`);
+
 /**
- * Judges an address the 3-D page went to. Only our return address counts,
- * and only its own `responseCode` value; any page of the bank is none.
+ * Judges an address the 3-D page went to. `returnUrl` is our return address,
+ * `bankUrl` the bank's page as it was opened.
+ * - Our return address (its origin and path): "responseCode" 0000 is success,
+ *   another code a refusal, no code at all a forged return (a success text
+ *   without a code is no approval).
+ * - Another page on the return address's site: the bank's own steps when the
+ *   bank's page shares that site (its path and below) are none, whatever
+ *   their address holds; any other page there is forged (a wrong page).
+ * - A page on the bank's own site (when it has one): none, whatever it holds.
+ * - A page on any other site: forged when its address holds "responseCode"
+ *   (a return to a foreign origin), else none (the card issuer's pages).
+ * Addresses that are not http(s), or cannot be read, are none.
  */
-export function judgeThreeDAddress(url: string | undefined | null, returnUrl: string | undefined): ThreeDOutcome {
-  if (!url || !returnUrl) return { kind: 'none' };
-  const target = originAndPath(returnUrl);
-  if (!target || originAndPath(url) !== target) return { kind: 'none' };
-  let code: string | null;
-  try {
-    code = new URL(url).searchParams.get('responseCode');
-  } catch {
-    return { kind: 'none' };
+export function judgeThreeDAddress(
+  url: string | undefined | null,
+  returnUrl: string | undefined,
+  bankUrl?: string | undefined,
+): ThreeDOutcome {
+  const ret = returnUrl ? parsed(returnUrl) : undefined;
+  const at = url ? parsed(url) : undefined;
+  if (!ret || !at) return { kind: 'none' };
+  const bank = bankUrl ? parsed(bankUrl) : undefined;
+  if (at.origin === ret.origin) {
+    if (at.pathname === ret.pathname) {
+      const code = at.searchParams.get('responseCode');
+      if (code === null || code === '') return { kind: 'forged' };
+      return code === '0000' ? { kind: 'success' } : { kind: 'refused', code };
+    }
+    return bank && bank.origin === at.origin && under(at.pathname, bank.pathname) ? { kind: 'none' } : { kind: 'forged' };
   }
-  if (code === null) return { kind: 'none' };
-  return code === '0000' ? { kind: 'success' } : { kind: 'refused', code };
-}
-
-/** A purchase already approved for an order and an amount, kept until the order is placed. */
-export interface HeldPurchase {
-  token: string;
-  orderId: unknown;
-  amount: unknown;
-}
-
-/** The approved purchase token still good for this order and amount, if any. */
-export function reusableToken(held: HeldPurchase | null | undefined, orderId: unknown, amount: unknown): string | undefined {
-  if (!held) return undefined;
-  return String(held.orderId) === String(orderId) && String(held.amount) === String(amount) ? held.token : undefined;
+  if (bank && bank.origin === at.origin) return { kind: 'none' };
+  return /responseCode/i.test(at.href) ? { kind: 'forged' } : { kind: 'none' };
 }
 
 // ---- texts ---------------------------------------------------------------------
 
 /** The code sheet's text with the app's name and the suffix Turkish asks for. */
 export function activationText(appName: string): string {
-  const suffix = appName === 'Morvi' ? 'de' : 'te';
+  const suffix = isCoffeeShopName(appName) ? 'de' : 'te';
   return `Kartlarınızı ${appName}’${suffix} görüntüleyebilmek için bankanız tarafından kart sahibinin cep telefonuna SMS olarak gönderilen tek seferlik doğrulama kodunu girin.`;
 }
 
 /** The brand word of the unlink question, by the environment name. */
 export function unlinkBrandWord(environmentName: string): string {
-  return environmentName === 'MORVIPROD' || environmentName === 'MORVITEST' ? 'Morvi' : 'Dunvale';
+  return isMorvi(environmentBrand(environmentName)) ? brandName.morvi : brandName.dunvale;
 }
 
 export function deleteQuestion(isLastCard: boolean, cardName: string): string {

@@ -2,19 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Firebase, FirebaseEventNames, InsiderAddToCartEvent } from '../../analytics';
+import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { DigitalOffer } from '../../api/records';
 import { selectedBranchCode, selectedServiceType, useAddToCart, useGetDigitalOffer } from '../../api/useCatalog';
 import { ServiceType } from '../../constants/enums';
+import { addToBasket, showBasketResult } from '../../features/basket/basketActions';
 import { basketStore, type OfferModalType } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { normalize, spacingVertical } from '../../theme';
-import { errorToast, showToast } from '../../utils/toast';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { ServerHtml } from '../Checkout/ServerHtml';
 import { Product } from '../Product';
-import { orderOfReply } from '../Product/productRules';
 import { ZembraText } from '../ZembraText';
 import { needsAddressFirst, offerAddRequest, offerEventParams, sheetToOpen } from './offerRules';
 
@@ -22,9 +21,10 @@ export { useHomeOfferFollowUp } from './useHomeOfferFollowUp';
 
 const HAND_OVER_DELAY_MS = 500;
 const CLOSED_PULSE_MS = 1000;
-const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 const OFFER_CONTEXT = { listName: 'offer', index: 1 };
-const OFFER_QUERY = { staleTime: Infinity };
+// Read on each arrival (the sheets mount afresh on every one) and not again
+// while it lasts: an offer started or ended since the last arrival is seen.
+const OFFER_QUERY = { refetchOnMount: 'always', staleTime: Infinity } as const;
 
 export interface DigitalOfferModalProps {
   /** On home: the "Nefis Teklif" sheet; elsewhere the basket's "Tebrikler!" sheet. */
@@ -42,9 +42,10 @@ function pulseClosed() {
 /** The branch's digital offer in a bottom sheet, on home and on the basket screen. */
 export function DigitalOfferModal({ isFromHome = false, onIncompleteAdress }: DigitalOfferModalProps) {
   const { width } = useWindowDimensions();
-  // One answer per branch and service type: home's sheet and the basket's share it.
   const query = useGetDigitalOffer(OFFER_QUERY);
-  const loaded = query.data;
+  // Only this arrival's answer decides: not an earlier arrival's cached one,
+  // nor what a failed read leaves in place.
+  const loaded = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
   const add = useAddToCart().mutateAsync;
 
   const [homeOpen, setHomeOpen] = useState(false);
@@ -139,31 +140,20 @@ export function DigitalOfferModal({ isFromHome = false, onIncompleteAdress }: Di
 
     inFlight.current = true;
     setLoading(true);
-    add(body)
-      .then((reply) => {
-        const order = orderOfReply(reply);
+    void addToBasket(add, body, product, {
+      onReply: () => {
         inFlight.current = false;
         setLoading(false);
-        if (!order) {
-          // Without the basket nothing was added as far as the app can tell.
-          showToast(GENERIC_FAILURE, 'error');
-          return;
-        }
+      },
+      // The sheets are closed before the new total could open one again.
+      beforeApply: () => {
         const state = basketStore.getState();
         state.setIsOfferAdded(true);
         closeBoth();
         state.setHomeDigitalOfferModalClosed(true);
-        state.setBasket(order);
-        state.setCatalog(basketStore.getState().catalog, order);
         void Firebase.logEventWithName(FirebaseEventNames.DIGITAL_OFFER_ADD, offerEventParams(kind));
-        void Firebase.logAddToCartEvent({ product, analyticsInfo: body.analyticsInfo });
-        InsiderAddToCartEvent({ ...product, quantity: 1, subItems: body.item.subItems });
-      })
-      .catch((failure: unknown) => {
-        inFlight.current = false;
-        setLoading(false);
-        errorToast(failure);
-      });
+      },
+    }).then((result) => showBasketResult(result));
   };
 
   const product = offer.product;

@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { Firebase, FirebaseEventNames, InsiderAddToCartEvent } from '../../analytics';
+import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { MenuProduct } from '../../api/records';
 import { selectedBranchCode, selectedServiceType, useAddToCart } from '../../api/useCatalog';
+import { addToBasket, showBasketResult } from '../../features/basket/basketActions';
 import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
-import { errorToast, showToast } from '../../utils/toast';
-import { orderOfReply } from '../Product/productRules';
 import { offerEventParams, pendingOfferRequest } from './offerRules';
-
-const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 
 /**
  * Home's side of the offer: a closed sheet becomes the closed event, and the
@@ -36,22 +33,9 @@ export function useHomeOfferFollowUp(): void {
     const body = pendingOfferRequest(product, { orderType: selectedServiceType(), branchCode: selectedBranchCode() }, selectedId);
     if (!body) return;
     inFlight.current = true;
-    add(body)
-      .then((reply) => {
-        const order = orderOfReply(reply);
-        if (!order) {
-          // Kept waiting: the next address change tries again.
-          showToast(GENERIC_FAILURE, 'error');
-          return;
-        }
-        const state = basketStore.getState();
-        state.setBasket(order);
-        state.setCatalog(basketStore.getState().catalog, order);
-        state.setPendingProductToBeAdded({});
-        void Firebase.logAddToCartEvent({ product: product as MenuProduct, analyticsInfo: { ...body.analyticsInfo, Quantity: 1 } });
-        InsiderAddToCartEvent({ ...product, quantity: 1, subItems: body.item.subItems });
-      })
-      .catch(errorToast)
+    // A failure keeps it waiting: the next address change tries again.
+    void addToBasket(add, body, product, { beforeApply: () => basketStore.getState().setPendingProductToBeAdded({}) })
+      .then((result) => showBasketResult(result))
       .finally(() => {
         inFlight.current = false;
       });

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tone } from '../../theme/tones';
 import { describeRenderError } from './describeError';
 import { RENDER_ERROR_TEXT, RETRY_TEXT } from './texts';
 
@@ -71,9 +72,9 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#1A1A1A', textAlign: 'center', marginBottom: 16 },
-  button: { minWidth: 160, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: '#1A1A1A', alignItems: 'center' },
+  box: { flexGrow: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: tone.screen },
+  text: { fontSize: 16, color: tone.errorInk, textAlign: 'center', marginBottom: 16 },
+  button: { minWidth: 160, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: tone.errorInk, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: tone.onFill },
 });

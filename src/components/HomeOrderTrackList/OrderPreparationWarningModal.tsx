@@ -6,7 +6,7 @@ import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { Id } from '../../api/records';
 import { useOrderPrepare } from '../../api/useOrder';
 import { queryKeys } from '../../api/keys';
-import { themeStore } from '../../store/themeStore';
+import { useIsMorvi } from '../../theme/useBrand';
 import { errorToast, showToast } from '../../utils/toast';
 import { ZembraModal } from '../ZembraModal';
 import { ZembraText } from '../ZembraText';
@@ -26,7 +26,7 @@ const logChoice = (text: string) =>
 /** Home's offer, after checkout, to start preparing the order just placed. A refusal keeps it open. */
 export function OrderPreparationWarningModal({ isOpen, onClose, orderId, cancelButtonText, preperationTime }: OrderPreparationWarningModalProps) {
   const queryClient = useQueryClient();
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const prepare = useOrderPrepare({
     onSuccess: (reply) => {
       onClose();
@@ -50,7 +50,7 @@ export function OrderPreparationWarningModal({ isOpen, onClose, orderId, cancelB
       buttons={[
         {
           text: 'Siparişimi Hazırla',
-          preset: appName === 'morvi' ? 'primary' : 'black',
+          preset: morvi ? 'primary' : 'black',
           loading: prepare.isPending,
           onPress: () => {
             if (prepare.isPending) return;

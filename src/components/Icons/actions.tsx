@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { tone } from '../../theme/tones';
 import { circle, cross, drawing, F, rect, S } from './drawing';
 
 // The line icons the kit's button draws (its spinner and the keys of
@@ -51,5 +52,5 @@ export const LocationAlt = drawing(
     }
     fillRule="evenodd"
   />,
-  { viewBox: null, ink: '#000' },
+  { viewBox: null, ink: tone.inkBlack },
 );

@@ -1,31 +1,30 @@
 import React, { useId } from 'react';
 import { ClipPath, Defs, G, Image, Path } from 'react-native-svg';
 
-import { device } from '../../platform/device';
 import { normalize } from '../../theme';
+import { artworkBrand, brandColours } from '../../theme/brand';
+import { tone } from '../../theme/tones';
 import { hp, wp } from '../../utils/sizes';
 import { circle, drawing, Label, rect } from './drawing';
 
 // Brand artwork. One code base serves both brands, so the pictures follow the
 // build's application identifier (restaurant when it names "dunvale").
 
-const isDunvale = () => device.getApplicationId().includes('dunvale');
-
 const pictures = {
   morvi: {
     header: require('./images/headerLogoMorvi.png'),
     onboarding: require('./images/onboardingMorvi.jpg'),
-    primary: '#F69139',
+    primary: brandColours.morvi.main,
     name: 'morvi',
   },
   dunvale: {
     header: require('./images/headerLogoDunvale.png'),
     onboarding: require('./images/onboardingDunvale.jpg'),
-    primary: '#FF281A',
+    primary: brandColours.dunvale.main,
     name: 'dunvale',
   },
 };
-const brand = () => (isDunvale() ? pictures.dunvale : pictures.morvi);
+const brand = () => pictures[artworkBrand()];
 
 function HeaderPicture() {
   // The logo sheet is 16:9; the box keeps its middle band.
@@ -61,11 +60,11 @@ function OnboardingArt() {
       <Path d={circle(180.5, 78, 74)} fill="none" stroke={b.primary} strokeOpacity={0.3} strokeWidth={4} />
       <G transform="translate(128.5 26) scale(4.333)">
         {b === pictures.dunvale ? (
-          <Path d={BURGER} fill="#fff" stroke="#fff" strokeWidth={0.6} strokeLinejoin="round" />
+          <Path d={BURGER} fill={tone.inkOnFill} stroke={tone.inkOnFill} strokeWidth={0.6} strokeLinejoin="round" />
         ) : (
           <>
-            <Path d={CUP} fill="none" stroke="#fff" strokeWidth={1.6} strokeLinejoin="round" />
-            <Path d={STEAM} fill="none" stroke="#fff" strokeWidth={1.2} strokeLinecap="round" />
+            <Path d={CUP} fill="none" stroke={tone.inkOnFill} strokeWidth={1.6} strokeLinejoin="round" />
+            <Path d={STEAM} fill="none" stroke={tone.inkOnFill} strokeWidth={1.2} strokeLinecap="round" />
           </>
         )}
       </G>

@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { envConfig } from '../../constants/envConfig';
-import { device } from '../../platform/device';
+import { isRestaurantBuild } from '../../theme/brand';
 
 export interface DynamicIconProps {
   /** The picture's name on the asset server, without ".png". */
@@ -25,5 +25,5 @@ export const iconUri = (name: string): string => `${envConfig.ASSET_URL}${name}.
 /** `style` with the brand's own layer over it. */
 export function brandedStyle({ style, dunvaleStyle, morviStyle }: DynamicIconProps): StyleProp<ImageStyle> {
   if (!dunvaleStyle && !morviStyle) return style;
-  return [style, device.getApplicationId().includes('dunvale') ? dunvaleStyle : morviStyle];
+  return [style, isRestaurantBuild() ? dunvaleStyle : morviStyle];
 }

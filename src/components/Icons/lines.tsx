@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { tone } from '../../theme/tones';
 import { circle, cross, drawing, F, Label, rect, S, seal, star } from './drawing';
 import { G } from './svg';
 
@@ -26,7 +27,7 @@ export const Plus = drawing(<S d="M12 5v14M5 12h14" />);
 export const Minus = drawing(<S d="M5 12h14" />);
 export const ForwardIcon = drawing(<S d="M4.5 12h15M13.5 6l6 6-6 6" />);
 export const Heart = drawing(<S d={HEART} />);
-export const FavHeart = drawing(<F d={HEART} />, { ink: '#FF281A' });
+export const FavHeart = drawing(<F d={HEART} />, { ink: tone.inkAlert });
 
 
 export const NoResult = drawing(
@@ -95,7 +96,7 @@ export const OrderTrackDelivery = drawing(
 export const MapPopup = drawing(
   <S
     d="M5 3.5h14A2.5 2.5 0 0 1 21.5 6v8a2.5 2.5 0 0 1-2.5 2.5h-4.5L12 20l-2.5-3.5H5A2.5 2.5 0 0 1 2.5 14V6A2.5 2.5 0 0 1 5 3.5zM7 8.3h10M7 11.7h6"
-    fill="#fff"
+    fill={tone.inkOnFill}
   />,
 );
 
@@ -142,7 +143,7 @@ export const ValidPriceLogo = drawing(
   <>
     <S d={circle(10.5, 11, 7.8) + LIRA} transform="translate(0.9 -0.6)" />
     <F d={circle(18, 17.6, 4.4)} />
-    <S d="M15.8 17.7l1.5 1.5 2.9-3" stroke="#fff" strokeWidth={1.5} />
+    <S d="M15.8 17.7l1.5 1.5 2.9-3" stroke={tone.inkOnFill} strokeWidth={1.5} />
   </>,
 );
 
@@ -229,9 +230,9 @@ export const GuestLogo = drawing(
 export const Cekirdek = drawing(
   <G transform="rotate(35 12 12)">
     <F d="M12 3a6.3 9 0 1 0 0 18 6.3 9 0 1 0 0-18z" />
-    <S d="M12.3 3.6c-2.3 2.9-2.3 5.6 0 8.4s2.3 5.5 0 8.4" stroke="#fff" strokeWidth={1.5} />
+    <S d="M12.3 3.6c-2.3 2.9-2.3 5.6 0 8.4s2.3 5.5 0 8.4" stroke={tone.inkOnFill} strokeWidth={1.5} />
   </G>,
-  { ink: '#6B3F1F' },
+  { ink: tone.inkCoffee },
 );
 
 // Account menu.

@@ -6,6 +6,7 @@ import type { AggregatorPartner } from '../../api/records';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { color, spacing, spacingVertical } from '../../theme';
 import { usePrimaryLabelStyle } from '../../theme/contrast';
+import { tone } from '../../theme/tones';
 import AutoHeightImage from '../AutoHeightImage';
 import { Button } from '../Button';
 import RadioButton from '../RadioButton';
@@ -115,7 +116,7 @@ export function AggregatorChoice({
 }
 
 // Grey that still reads on white.
-const MUTED = '#5E5E5E';
+const MUTED = tone.muted;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   },
   partnerChosen: { borderWidth: 2, borderColor: 'black' },
   partnerIdle: { borderWidth: 1, borderColor: color.gray300 },
-  footer: { padding: spacing[4], backgroundColor: '#FFFFFF' },
+  footer: { padding: spacing[4], backgroundColor: tone.screen },
   dialogText: { textAlign: 'center', marginBottom: spacingVertical(2) },
   dialogButton: { alignSelf: 'stretch' },
 });

@@ -7,6 +7,7 @@ import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
 import { branchStore } from '../../store/branchStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { tone } from '../../theme/tones';
 import { getBasketProductCount } from '../../utils';
 import { Button } from '../Button';
 import { districtConfirmAsksPrice } from './branchRules';
@@ -62,5 +63,5 @@ export function BranchListFooter({ onPress, disabled, selectedBranch }: BranchLi
 }
 
 const styles = StyleSheet.create({
-  footer: { padding: 16, borderTopWidth: 1, borderTopColor: '#eee', backgroundColor: '#fff' },
+  footer: { padding: 16, borderTopWidth: 1, borderTopColor: tone.footerLine, backgroundColor: tone.panel },
 });

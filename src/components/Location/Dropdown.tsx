@@ -14,6 +14,8 @@ import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 import { DynamicIcon, Icons } from '../Icons';
 import { ZembraText } from '../ZembraText';
@@ -76,7 +78,7 @@ export function Dropdown({ isReadOnly, previousStack = 'HomeScreen' }: DropdownP
   const serviceType = serviceTypeStore((s) => s.getSelectedServiceType());
   const address = locationsStore((s) => s.getSelectedLocation());
   const branch = branchStore((s) => s.getSelectedBranch());
-  const appName = themeStore((s) => s.appName);
+  const isMorvi = useIsMorvi();
   const barColour = themeStore((s) => s.color.homeAddressAndServiceTypeBar?.primary);
   const tour = clientConfigStore((s) => s.clientConfig.walkthroughTooltips);
   const activeStep = clientConfigStore((s) => s.clientConfig.activeWalkthroughTooltip) as Partial<WalkthroughTooltip> | null | undefined;
@@ -93,7 +95,6 @@ export function Dropdown({ isReadOnly, previousStack = 'HomeScreen' }: DropdownP
 
   const isDelivery = serviceType?.id === 'delivery';
   const { first, second } = barLines(isDelivery, address, branch);
-  const isMorvi = appName !== 'dunvale';
 
   const lines = (textColour: string) => (
     <View style={styles.lines}>
@@ -216,6 +217,6 @@ const styles = StyleSheet.create({
   tooltip: { width: wp(80), marginVertical: 5, alignItems: 'center' },
   tooltipLogo: { width: 40, height: 40, marginBottom: 10 },
   tooltipTitle: { fontSize: normalize.text16, marginBottom: 5 },
-  tooltipDescription: { textAlign: 'center', color: '#575757', width: wp(70), marginBottom: 10 },
-  tooltipCounter: { fontSize: normalize.text12, color: '#B3B3B3' },
+  tooltipDescription: { textAlign: 'center', color: tone.tooltipText, width: wp(70), marginBottom: 10 },
+  tooltipCounter: { fontSize: normalize.text12, color: tone.tooltipCounter },
 });

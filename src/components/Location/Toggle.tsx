@@ -11,6 +11,7 @@ import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { color, spacing } from '../../theme';
+import { tone } from '../../theme/tones';
 import { DynamicIcon } from '../Icons';
 import { ZembraText } from '../ZembraText';
 import { deliveryRedirect, isNarrowed, titleFor, toggleTabs, type TabId } from './toggleRules';
@@ -57,7 +58,7 @@ export function Toggle() {
   const activeFill = toggleColors?.active ?? color.black;
   // White on the active fill, as the brand draws it (see the contrast
   // exceptions of the browser tests for the coffee brand's orange).
-  const activeLabel = '#FFFFFF';
+  const activeLabel = tone.onFill;
   return (
     <View style={[styles.strip, { backgroundColor: headerColor ?? color.black }]} testID="service-type-toggle">
       <View style={[styles.bar, isNarrowed(flags) && styles.narrow]} role="tablist" aria-label="Teslimat şekli">
@@ -97,10 +98,10 @@ function useLatest<T>(value: T) {
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: spacing[4], paddingBottom: spacing[3], paddingTop: spacing[1] },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 24, padding: 4, alignSelf: 'stretch' },
+  bar: { flexDirection: 'row', backgroundColor: tone.screen, borderRadius: 24, padding: 4, alignSelf: 'stretch' },
   narrow: { width: '60%', alignSelf: 'center' },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 20, paddingVertical: 8, minHeight: 40 },
   icon: { width: 20, height: 20, marginRight: 6 },
   label: { fontSize: 14 },
-  labelIdle: { color: '#6B6B6B' },
+  labelIdle: { color: tone.toggleIdle },
 });

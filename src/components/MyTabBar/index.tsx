@@ -11,6 +11,7 @@ import { basketStore } from '../../store/basketStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, palette, radius, spacing, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { getBasketProductCount } from '../../utils/basket';
 import { wp } from '../../utils/sizes';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
@@ -66,7 +67,7 @@ const TabContent = memo(function TabContent({ label, focused, activeColor, iconT
       )}
       <ZembraText
         preset="primary600"
-        style={[styles.label, { color: focused ? activeColor : '#A0AABA' }]}
+        style={[styles.label, { color: focused ? activeColor : tone.tabIdle }]}
         text={label}
       />
     </>
@@ -227,6 +228,6 @@ const styles = StyleSheet.create({
   tooltipContent: { width: wp(80), marginVertical: 5, alignItems: 'center' },
   tooltipLogo: { width: 40, height: 40, marginBottom: 10 },
   tooltipTitle: { fontSize: normalize.text16, marginBottom: 5 },
-  tooltipDescription: { textAlign: 'center', color: '#575757', width: wp(70), marginBottom: 10 },
-  tooltipCounter: { fontSize: normalize.text12, color: '#B3B3B3' },
+  tooltipDescription: { textAlign: 'center', color: tone.tooltipText, width: wp(70), marginBottom: 10 },
+  tooltipCounter: { fontSize: normalize.text12, color: tone.tooltipCounter },
 });

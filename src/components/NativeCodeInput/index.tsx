@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { color, normalize, radius, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 
 export const CELL_COUNT = 6;
 
@@ -112,12 +113,12 @@ const styles = StyleSheet.create({
     padding: Platform.OS === 'ios' ? 1.5 : 1.2,
     backgroundColor: 'transparent',
   },
-  ringFocused: { backgroundColor: '#B5EDFF' },
+  ringFocused: { backgroundColor: tone.focusRing },
   cell: {
     width: normalize.otpCellSize,
     height: normalize.otpCellHeight,
     borderWidth: 1,
-    borderColor: '#00000030',
+    borderColor: tone.codeCellBorder,
     borderRadius: radius.large,
     backgroundColor: color.white,
     alignItems: 'center',

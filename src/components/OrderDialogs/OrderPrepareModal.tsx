@@ -6,7 +6,7 @@ import { Firebase, FirebaseEventNames } from '../../analytics';
 import { useOrderPrepare } from '../../api/useOrder';
 import type { Id } from '../../api/records';
 import { queryKeys } from '../../api/keys';
-import { themeStore } from '../../store/themeStore';
+import { useIsMorvi } from '../../theme/useBrand';
 import { errorToast, showToast } from '../../utils/toast';
 import { ZembraModal } from '../ZembraModal';
 import { ZembraText } from '../ZembraText';
@@ -25,7 +25,7 @@ const logChoice = (text: string) =>
 /** Asks the customer to start the preparation of a carry-out order waiting for them. */
 export function OrderPrepareModal({ orderId, onClose, preperationTime }: OrderPrepareModalProps) {
   const queryClient = useQueryClient();
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const prepare = useOrderPrepare({
     onSuccess: (reply) => {
       onClose();
@@ -55,7 +55,7 @@ export function OrderPrepareModal({ orderId, onClose, preperationTime }: OrderPr
       buttons={[
         {
           text: 'Siparişimi Hazırla',
-          preset: appName === 'morvi' ? 'primary' : 'orderDark',
+          preset: morvi ? 'primary' : 'orderDark',
           loading: prepare.isPending,
           onPress: () => {
             if (!open || prepare.isPending) return;

@@ -132,12 +132,6 @@ export function isStepUp(body: BasketQuantityRequest, basketBefore: BasketLike):
   return body.Quantity > before;
 }
 
-/** The basket of a basket reply (its `order`), if it carries one. */
-export function orderOfReply(reply: unknown): CustomerOrder | undefined {
-  const order = (reply as { order?: unknown } | null | undefined)?.order;
-  return order && typeof order === 'object' ? (order as CustomerOrder) : undefined;
-}
-
 /**
  * The catalogue's own copy of the product: in the category of the product's
  * first category entry, the product with the same id.

@@ -9,6 +9,7 @@ import {
   InsiderRemoveItemFromCartEvent,
 } from '../../analytics';
 import type { BasketItemRequest, BasketQuantityRequest, CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
+import { addToBasket, BASKET_TEXTS, removeLine, setQuantity, showBasketResult } from '../../features/basket/basketActions';
 import {
   selectedBranchCode,
   selectedServiceType,
@@ -25,7 +26,7 @@ import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { handleFavorite } from '../../utils/basket';
-import { errorToast, showToast } from '../../utils/toast';
+import { errorToast } from '../../utils/toast';
 import {
   addressIsIncomplete,
   buildAddRequest,
@@ -36,19 +37,9 @@ import {
   isStepUp,
   itemParams,
   listIdentity,
-  orderOfReply,
   planQuantityChange,
   type ListContext,
 } from './productRules';
-
-const GENERIC_FAILURE = 'Bir şeyler ters gitti';
-
-/** Stores a basket reply's order and recounts the catalogue against it. */
-export function storeOrder(order: CustomerOrder): void {
-  const { setBasket, setCatalog } = basketStore.getState();
-  setBasket(order);
-  setCatalog(basketStore.getState().catalog, order);
-}
 
 const shippingTier = () => serviceTypeStore.getState().getSelectedServiceType()?.id;
 
@@ -101,25 +92,15 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
     (body: BasketItemRequest, showBusy: boolean) => {
       addInFlight.current = true;
       if (showBusy) setBusy(true);
-      add(body)
-        .then((reply) => {
-          // Cleared with the reply's own changes, in one render.
-          setBusy(false);
-          const order = orderOfReply(reply);
-          if (!order) {
-            // Without the basket nothing was added as far as the app can tell.
-            showToast(GENERIC_FAILURE, 'error');
-            return;
-          }
+      void addToBasket(add, body, () => latest.current.product, {
+        // Cleared with the reply's own changes, in one render.
+        onReply: () => setBusy(false),
+        beforeApply: () => {
           waiting.current = null;
           setIsWaiting(false);
-          const { product: p } = latest.current;
-          showToast('Sepete Başarıyla Eklendi', 'success');
-          void Firebase.logAddToCartEvent({ product: p, analyticsInfo: { ...body.analyticsInfo, Quantity: 1 } });
-          storeOrder(order);
-          InsiderAddToCartEvent({ ...p, quantity: 1, subItems: body.item.subItems });
-        })
-        .catch(errorToast)
+        },
+      })
+        .then((result) => showBasketResult(result, BASKET_TEXTS.added))
         .finally(() => {
           addInFlight.current = false;
           setBusy(false);
@@ -194,31 +175,21 @@ export function useProductCart(product: MenuProduct, context: ListContext | unde
       }
       if (plan.kind === 'none') return;
       setBusy(true);
+      const onReply = () => setBusy(false);
+      // Both are told against the basket as it stood before this reply.
       const request =
-        plan.kind === 'remove' ? remove({ itemId: plan.itemId }) : updateQuantity(plan.body);
-      request
-        .then((reply) => {
-          setBusy(false);
-          const order = orderOfReply(reply);
-          if (!order) {
-            showToast(GENERIC_FAILURE, 'error');
-            return;
-          }
-          // Compared against the basket as it stood before this reply.
-          const before = basketStore.getState().basket;
-          if (plan.kind === 'remove') {
-            const line = before.Transactions?.find((l) => l?.ProductCode === p.ProductCode);
-            showToast('Ürün başarıyla silinmiştir.', 'success');
-            storeOrder(order);
-            void Firebase.logRemoveProductEvent({ ...(line ?? {}), Quantity: 1, analyticsInfo: line?.analyticsInfo ?? {} });
-            if (line) InsiderRemoveItemFromCartEvent(line.itemId);
-          } else {
-            logCartEvents(plan.body, before, plan.line);
-            showToast('Ürün adeti güncellenmiştir.', 'success');
-            storeOrder(order);
-          }
-        })
-        .catch(errorToast)
+        plan.kind === 'remove'
+          ? removeLine(remove, { itemId: plan.itemId }, {
+              onReply,
+              log: ({ before }) => {
+                const line = before.Transactions?.find((l) => l?.ProductCode === p.ProductCode);
+                void Firebase.logRemoveProductEvent({ ...(line ?? {}), Quantity: 1, analyticsInfo: line?.analyticsInfo ?? {} });
+                if (line) InsiderRemoveItemFromCartEvent(line.itemId);
+              },
+            })
+          : setQuantity(updateQuantity, plan.body, { onReply, log: ({ before }) => logCartEvents(plan.body, before, plan.line) });
+      void request
+        .then((result) => showBasketResult(result, plan.kind === 'remove' ? BASKET_TEXTS.removed : BASKET_TEXTS.quantity))
         .finally(() => setBusy(false));
     },
     [handleRedirect, logCartEvents, remove, updateQuantity],

@@ -5,8 +5,8 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../api/records';
 import { useRateOrder } from '../../api/useOrder';
 import { queryKeys } from '../../api/keys';
-import { themeStore } from '../../store/themeStore';
 import { spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
 import { errorToast, showToast } from '../../utils/toast';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
 import { BottomSheet } from '../BottomSheet';
@@ -61,7 +61,7 @@ function StarPicker({ label, name, value, onPick }: { label: string; name: Crite
 /** The sheet in which a delivered order is rated on taste, speed and service. */
 export function RatingModal({ isVisible, orderId, onClose }: RatingModalProps) {
   const queryClient = useQueryClient();
-  const appName = themeStore((s) => s.appName);
+  const isMorvi = useIsMorvi();
   const keyboardShown = useIsKeyboardShown();
   const [scores, setScores] = useState(EMPTY);
   const [note, setNote] = useState('');
@@ -84,7 +84,6 @@ export function RatingModal({ isVisible, orderId, onClose }: RatingModalProps) {
   });
 
   const incomplete = scores.taste === 0 || scores.speed === 0 || scores.service === 0;
-  const isMorvi = appName === 'morvi';
 
   return (
     <BottomSheet

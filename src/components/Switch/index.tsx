@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { color, normalize, spacingHorizontal, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 
 export interface SwitchProps {
   value: boolean;
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     width: TRACK_WIDTH,
     borderRadius: (K * 3) / 4,
     borderWidth: 1,
-    borderColor: '#B3B3B3',
+    borderColor: tone.controlBorder,
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: color.inputActiveColor },
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: K / 2,
   },
   thumbOn: { backgroundColor: 'white' },
-  thumbOff: { backgroundColor: '#7D7D7D' },
+  thumbOff: { backgroundColor: tone.switchThumbOff },
   label: {
     fontFamily: typography.primary,
     color: color.text,

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { color, normalize, radius, spacingHorizontal, spacingVertical, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils';
 import { Icons, iconDrawings } from '../Icons';
 import { Spinning } from '../Button/Spinning';
@@ -22,7 +23,7 @@ import { applyMask, keyboardFor, maskFor } from './masks';
 
 export { applyMask, keyboardFor, maskFor } from './masks';
 
-const FOCUS_RING = '#B5EDFF';
+const FOCUS_RING = tone.focusRing;
 const RING_WIDTH = Platform.OS === 'android' ? 1.3 : 2;
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> {
@@ -113,7 +114,7 @@ export function TextField({
   else borderColor = flat.borderColor ?? 'lightgray';
 
   let ringColor = 'transparent';
-  if (hasFocus && !isErrorValid) ringColor = hideBorder ? '#fff' : FOCUS_RING;
+  if (hasFocus && !isErrorValid) ringColor = hideBorder ? tone.panel : FOCUS_RING;
 
   const showTrailing = (isClearAvailable && !!value) || !!cvc;
   const fieldBackground = editable ? color.white : color.gray100;

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { color, normalize, palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 import { ZembraText } from '../ZembraText';
 
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacingVertical(3),
     borderRadius: radius.default,
     backgroundColor: color.white,
-    shadowColor: '#000',
+    shadowColor: tone.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -2,17 +2,16 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Firebase, InsiderAddToCartEvent } from '../../analytics';
 import { useAddToCart, useGetUpsells } from '../../api/useCatalog';
 import type { BasketItemRequest, MenuProduct } from '../../api/records';
+import { addToBasket, BASKET_TEXTS, showBasketResult } from '../../features/basket/basketActions';
 import { navigate } from '../../navigation/navigationRef';
-import { basketStore } from '../../store/basketStore';
 import { branchStore } from '../../store/branchStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { brandGroup, normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
-import { errorToast, showToast } from '../../utils';
+import { tone } from '../../theme/tones';
 import { formatAmount } from '../../utils/amount';
 import { wp } from '../../utils/sizes';
 import { Icons } from '../Icons';
@@ -44,30 +43,8 @@ export function Upsells() {
   const addColor = themeStore((s) => brandGroup(s.color, 'icon').addIconColor);
   // One code is remembered: a second add replaces it, the first reply clears it.
   const [busyCode, setBusyCode] = useState('');
-  const [adding, setAdding] = useState<MenuProduct | undefined>(undefined);
 
-  const addToCart = useAddToCart({
-    onSuccess: (reply, request) => {
-      setBusyCode('');
-      const order = reply?.order;
-      // A reply without the basket is not a success the customer can see.
-      if (!order) {
-        showToast('Bir şeyler ters gitti', 'error');
-        return;
-      }
-      showToast('Sepete Başarıyla Eklendi', 'success');
-      const product = adding ?? ({} as MenuProduct);
-      void Firebase.logAddToCartEvent({ product, analyticsInfo: { ...request.analyticsInfo } });
-      const { setBasket, setCatalog, catalog } = basketStore.getState();
-      setBasket(order);
-      setCatalog(catalog, order);
-      InsiderAddToCartEvent({ ...product, quantity: 1, subItems: request.item.subItems });
-    },
-    onError: (error) => {
-      setBusyCode('');
-      errorToast(error);
-    },
-  });
+  const add = useAddToCart().mutateAsync;
 
   if (!Array.isArray(products) || products.length === 0) return null;
 
@@ -76,9 +53,11 @@ export function Upsells() {
       navigate('ProductDetail', { productId: product.ProductCode });
       return;
     }
-    setAdding(product);
     setBusyCode(product.ProductCode);
-    addToCart.mutate(upsellAddRequest(product, position));
+    const body = upsellAddRequest(product, position);
+    void addToBasket(add, body, product, { onReply: () => setBusyCode('') }).then(
+      (result) => showBasketResult(result, BASKET_TEXTS.added),
+    );
   };
 
   return (
@@ -132,7 +111,7 @@ const styles = StyleSheet.create({
     width: wp(38),
     borderRadius: radius.default,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: tone.divider,
     backgroundColor: 'white',
     overflow: 'hidden',
   },

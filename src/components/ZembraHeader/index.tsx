@@ -6,6 +6,8 @@ import { goback, navigate, pop } from '../../navigation/navigationRef';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal, spacingVertical } from '../../theme';
+import { brandName } from '../../theme/brand';
+import { useIsMorvi, useThemeBrand } from '../../theme/useBrand';
 import { DynamicIcon, Icons, iconDrawings } from '../Icons';
 import { tapArea, tapSlop } from '../TapArea';
 import { largeTextStyle } from '../largeText';
@@ -35,12 +37,12 @@ const isIOS = Platform.OS === 'ios';
 
 /** The brand logo from the asset server, one size per brand. */
 export function BrandLogo() {
-  const appName = themeStore((s) => s.appName);
+  const brand = useThemeBrand();
   return (
     <DynamicIcon
       name="appLogo"
       testID="brand-logo"
-      alt={appName === 'dunvale' ? 'Dunvale' : 'Morvi'}
+      alt={brandName[brand]}
       dunvaleStyle={styles.dunvaleLogo}
       morviStyle={styles.morviLogo}
     />
@@ -53,10 +55,9 @@ function hasCount(count: unknown): boolean {
 
 function NotificationDrawing({ isTabScreen }: { isTabScreen?: boolean }) {
   const count = clientConfigStore((s) => s.clientConfig.notificationBadgeCount);
-  const appName = themeStore((s) => s.appName);
+  const isMorvi = useIsMorvi();
   const colors = themeStore((s) => s.color);
   const shown = hasCount(count);
-  const isMorvi = appName === 'morvi';
   const marginTop = isTabScreen ? -1 : isIOS ? -15 : shown ? -5 : -6;
 
   if (!shown) {

@@ -6,7 +6,7 @@ import { Profiler } from 'react';
 import { renderCounter } from '../../../jest/renderCount';
 import { makeQueryClient } from '../../../jest/testUtils';
 import type { CustomerOrder, MenuCatalog, MenuProduct, OrderLine } from '../../api/records';
-import { storeOrder } from '../../components/Product/useProductCart';
+import { applyBasket } from '../../features/basket/basketActions';
 import { authStore } from '../../store/authStore';
 import { basketStore } from '../../store/basketStore';
 import { navigationRef } from '../navigationRef';
@@ -78,7 +78,7 @@ async function openApp() {
 /** Renders of one basket write, with the names of what rendered when over the goal. */
 async function rendersOf(order: Partial<CustomerOrder>) {
   counter.reset();
-  await act(() => storeOrder(order as CustomerOrder));
+  await act(() => applyBasket(order as CustomerOrder));
   await settle();
   return { counted: counter.counted, names: counter.names };
 }
@@ -109,7 +109,7 @@ test('the basket: a step up, a step down and a removal each redraw at most 15 co
   const a = catalogue.categories![0].products![0];
   const b = catalogue.categories![0].products![1];
   await openApp();
-  await act(() => storeOrder(basketOf(line(a, 1, 91), line(b, 1, 92)) as CustomerOrder));
+  await act(() => applyBasket(basketOf(line(a, 1, 91), line(b, 1, 92)) as CustomerOrder));
   await act(() => navigationRef.navigate('Basket' as never));
   await screen.findByTestId('basket-line-91');
   await settle();

@@ -27,6 +27,11 @@
  *     location.origin)` from the page reach `onMessage({nativeEvent: {data}})`,
  *     only when the event comes from this frame's window and this origin;
  *   - app-to-page: `ref.postMessage(text)` posts to the frame, for this origin only.
+ *   - a load whose page the app cannot read (the browser's error page of a
+ *     page that failed to load, or a page of another site the frame was
+ *     sent to) calls `onError({nativeEvent: {url, description, code: -1}})`
+ *     with the last address read (the given one at first): the app can
+ *     follow that frame no further;
  * - `{ uri }` on any other origin: the page loads and nothing is read from it
  *   or run in it; only the first load calls `onLoad`/`onLoadEnd` (with the
  *   address as given), so a loading mark can end.
@@ -51,7 +56,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { openServerLink } from '../links/serverLinks';
-import { appOrigin, frameHtml, resolveUrl, sandboxFor } from './frame';
+import { appOrigin, frameHtml, isSameOrigin, resolveUrl, sandboxFor } from './frame';
 import type { WebViewHandle, WebViewProps } from './types';
 
 
@@ -129,6 +134,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   });
   const [loaded, setLoaded] = useState(false);
   const loads = useRef(0);
+  const lastRead = useRef<string | undefined>(undefined);
 
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
@@ -147,6 +153,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       loads.current += 1;
       if (p.startInLoadingState) setLoaded(true);
       if ('html' in p.source && el.contentDocument) guardHtmlLinks(el.contentDocument);
+      if (!page && 'uri' in p.source && isSameOrigin(given)) {
+        p.onError?.({
+          nativeEvent: { url: lastRead.current ?? given, description: 'The page failed to load or left for another site.', code: -1 },
+        });
+      }
+      if (page) lastRead.current = page.href;
       if (!page) {
         if (loads.current === 1) {
           const event = { nativeEvent: { url: given, loading: false } };
@@ -204,6 +216,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // A new source starts a new load.
   useEffect(() => {
     loads.current = 0;
+    lastRead.current = undefined;
     setLoaded(false);
     if (uri !== undefined) latest.current.onLoadStart?.({ nativeEvent: { url: uri, loading: true } });
   }, [uri, html]);

@@ -10,8 +10,9 @@ import { iconDrawings } from '../../components/Icons';
 import { InputTypes } from '../../constants/enums';
 import { DatePicker } from '../../platform/datePicker';
 import { authStore } from '../../store/authStore';
-import { themeStore } from '../../store/themeStore';
 import { color, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { getFormattedNumbers } from '../../utils/text';
 import { errorToast, showToast } from '../../utils/toast';
 import {
@@ -51,8 +52,8 @@ const messageOf = failureText;
  */
 export function EditSheet({ kind, isOpen, onClosed, onDeleteAccount }: EditSheetProps) {
   const user = authStore((s) => s.user);
-  const appName = themeStore((s) => s.appName);
-  const actionStyle = appName === 'morvi' ? undefined : styles.red;
+  const morvi = useIsMorvi();
+  const actionStyle = morvi ? undefined : styles.red;
 
   // Phone number.
   const [phoneStep, setPhoneStep] = useState<'number' | 'code'>('number');
@@ -385,11 +386,11 @@ const styles = StyleSheet.create({
   body: { paddingBottom: spacingVertical(6) },
   title: { textAlign: 'center', marginBottom: spacingVertical(3) },
   centred: { textAlign: 'center', marginBottom: spacingVertical(3) },
-  panel: { backgroundColor: color.gray100 ?? '#F4F4F4', borderRadius: 12, padding: 12, marginBottom: spacingVertical(3) },
+  panel: { backgroundColor: color.gray100, borderRadius: 12, padding: 12, marginBottom: spacingVertical(3) },
   error: { color: color.error, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgray', marginVertical: spacingVertical(3) },
   button: { marginTop: spacingVertical(2) },
-  red: { backgroundColor: '#E30613' },
+  red: { backgroundColor: tone.destructive },
   code: { marginVertical: spacingVertical(3) },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacingVertical(2) },
   field: { marginBottom: spacingVertical(2) },

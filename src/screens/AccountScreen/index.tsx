@@ -281,7 +281,7 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: color.gray100 ?? '#F4F4F4' },
+  scroll: { flex: 1, backgroundColor: color.gray100 },
   content: { paddingTop: spacingVertical(3), paddingBottom: spacingVertical(6) },
   box: {
     backgroundColor: 'white',

@@ -30,6 +30,7 @@ import {
 import { checkReplyState, registerReaction, resendReaction, validateReaction } from '../../components/Checkout/walletRules';
 import { network } from '../../platform/network';
 import { masterPassCardStore } from '../../store/masterPassCardStore';
+import { tone } from '../../theme/tones';
 import { showToast } from '../../utils/toast';
 
 // Stores a new card in the wallet: the number is encrypted by the local card
@@ -282,7 +283,7 @@ export function AddCreditCard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f3f5' },
+  screen: { flex: 1, backgroundColor: tone.cardsScreen },
   content: { padding: 16 },
   gap: { height: 12 },
 });

@@ -16,6 +16,7 @@ import { contacts } from '../../platform/contacts';
 import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 import { cmsClassesConverter, getFormattedNumbers } from '../../utils/text';
 import { showOnHost } from '../../utils/toastHost';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
@@ -23,7 +24,7 @@ import { normalisePickedNumber, referralPhoneRule } from './referralRules';
 
 const SCREEN = 'AppReferral';
 // The lighter name colour, dark enough to read on white.
-const LIGHT_NAME = '#6B7386';
+const LIGHT_NAME = tone.referralName;
 type Friend = { user?: { id?: string | number; name?: string }; referStatus?: unknown };
 
 const messageOf = failureText;
@@ -119,7 +120,7 @@ export function AppReferral() {
       <View key={String(id)} style={styles.friend} testID={`friend-${id}`}>
         <ZembraText
           numberOfLines={1}
-          style={[styles.friendName, { color: Number(friend.referStatus) === 3 ? '#5A5F73' : LIGHT_NAME }]}
+          style={[styles.friendName, { color: Number(friend.referStatus) === 3 ? tone.referralDarkName : LIGHT_NAME }]}
           text={friend.user?.name ?? ''}
         />
         <View style={styles.badgeBox}>
@@ -129,15 +130,15 @@ export function AppReferral() {
               accessibilityRole="button"
               aria-label="Üye Oldu"
               aria-expanded={bubbleId === id}
-              style={[styles.badge, { backgroundColor: '#CDD5F2' }]}
+              style={[styles.badge, { backgroundColor: tone.memberBadge }]}
               onPress={() => setBubbleId(id)}
             >
-              <ZembraText style={[styles.badgeText, { color: '#2B4ABA' }]} text="Üye Oldu" />
-              <InfoDrawing fill="#2B4ABA" />
+              <ZembraText style={[styles.badgeText, { color: tone.memberBadgeText }]} text="Üye Oldu" />
+              <InfoDrawing fill={tone.memberBadgeText} />
             </TouchableOpacity>
           ) : (
-            <View style={[styles.badge, { backgroundColor: '#DCFAE6' }]}>
-              <ZembraText style={[styles.badgeText, { color: '#005D15' }]} text="Kazandın 🥤🎉" />
+            <View style={[styles.badge, { backgroundColor: tone.earnedBadge }]}>
+              <ZembraText style={[styles.badgeText, { color: tone.earnedBadgeText }]} text="Kazandın 🥤🎉" />
             </View>
           )}
           {member && bubbleId === id ? (
@@ -297,7 +298,7 @@ export function AppReferral() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#EAECEF' },
+  scroll: { flex: 1, backgroundColor: tone.pageGrey },
   content: { padding: spacingHorizontal(4) },
   card: { backgroundColor: 'white', borderRadius: radius.mid, padding: spacingHorizontal(4) },
   detailIcon: { width: 70, height: 70, alignSelf: 'center', marginBottom: spacingVertical(2) },
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
   markdown: { textAlign: 'center', color: color.text, fontFamily: typography.primary },
   conditionsLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginVertical: spacingVertical(2), gap: 6 },
   linkText: { textDecorationLine: 'underline' },
-  counters: { flexDirection: 'row', borderRadius: radius.mid, backgroundColor: '#F6F7F9', paddingVertical: spacingVertical(3) },
+  counters: { flexDirection: 'row', borderRadius: radius.mid, backgroundColor: tone.referralCounters, paddingVertical: spacingVertical(3) },
   counter: { flex: 1, alignItems: 'center' },
   counterLine: { width: 1, backgroundColor: 'lightgray' },
   friendsHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacingVertical(4), marginBottom: spacingVertical(2) },
@@ -315,14 +316,14 @@ const styles = StyleSheet.create({
   badgeBox: { alignItems: 'flex-end' },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.max, paddingHorizontal: 10, paddingVertical: 4, gap: 4 },
   badgeText: { fontSize: 12 },
-  bubble: { backgroundColor: '#A0AABA', borderRadius: 8, padding: 8, marginTop: 6 },
+  bubble: { backgroundColor: tone.referralBubble, borderRadius: 8, padding: 8, marginTop: 6 },
   pointer: {
     position: 'absolute',
     top: -6,
     right: 16,
     width: 12,
     height: 12,
-    backgroundColor: '#A0AABA',
+    backgroundColor: tone.referralBubble,
     transform: [{ rotate: '45deg' }],
   },
   bubbleText: { color: 'white', fontSize: 12 },

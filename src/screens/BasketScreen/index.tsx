@@ -47,9 +47,19 @@ import { useStoreSlice } from '../../store/select';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
-import { errorToast, showToast } from '../../utils';
+import { tone } from '../../theme/tones';
 import { formatAmount } from '../../utils/amount';
 import { wp } from '../../utils/sizes';
+import {
+  addToBasket,
+  applyBasket,
+  BASKET_TEXTS,
+  clearBasket,
+  hasNoLines,
+  removeLine,
+  setQuantity,
+  showBasketResult,
+} from '../../features/basket/basketActions';
 import { basketOf, lineTitle, minimumState, optionGroups, suggestedAddRequest, viewCartParams } from './basketRules';
 import { sendGuestToSignIn } from './guestHandOver';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
@@ -63,9 +73,7 @@ const NO_POINTS: string[] = [];
 const SHEET_A11Y = { accessible: false, accessibilityRole: null, accessibilityLabel: null } as const;
 
 function storeOrder(order: Partial<CustomerOrder>) {
-  const { setBasket, setCatalog, catalog } = basketStore.getState();
-  setBasket(order);
-  setCatalog(catalog, order);
+  applyBasket(order);
 }
 
 function emptyBasket() {
@@ -342,71 +350,30 @@ export function BasketScreen() {
     [],
   );
 
-  const removeLine = useRemoveProduct({
-    unwatched: true,
-    onSuccess: (reply) => {
-      setLoading(false);
-      const order = reply?.order;
-      const line = removingLine.current;
-      if (!order) {
-        showToast('Bir şeyler ters gitti', 'error');
-        return;
-      }
-      if (line) void Firebase.logRemoveProductEvent(line);
-      showToast('Ürün başarıyla silinmiştir.', 'success');
-      storeOrder(order);
-      if (!Array.isArray(order.Transactions) || order.Transactions.length === 0) {
-        goback();
-        InsiderCartClearedEvent();
-      }
-      InsiderRemoveItemFromCartEvent(line?.itemId);
-    },
-    onError: (error) => {
-      setLoading(false);
-      errorToast(error);
-    },
-  });
-
-  const removeMutate = removeLine.mutate;
+  const removeMutate = useRemoveProduct({ unwatched: true }).mutateAsync;
   const deleteLine = useCallback(
     (line: OrderLine) => {
       setLoading(true);
       removingLine.current = line;
       rows.get(String(line.itemId))?.close();
-      removeMutate(line.itemId);
+      void removeLine(removeMutate, line.itemId, {
+        onReply: () => setLoading(false),
+        log: ({ order }) => {
+          const removed = removingLine.current;
+          // The line as it was, with its whole quantity.
+          if (removed) void Firebase.logRemoveProductEvent(removed);
+          if (hasNoLines(order)) InsiderCartClearedEvent();
+          InsiderRemoveItemFromCartEvent(removed?.itemId);
+        },
+      }).then((result) => {
+        showBasketResult(result, BASKET_TEXTS.removed);
+        if (result.ok && hasNoLines(result.order)) goback();
+      });
     },
     [setLoading, removeMutate, rows],
   );
 
-  const updateQuantity = useUpdateQuantity({
-    unwatched: true,
-    onSuccess: (reply, request) => {
-      setLoading(false);
-      const order = reply?.order;
-      const line = changingLine.current;
-      if (!order) {
-        showToast('Bir şeyler ters gitti', 'error');
-        return;
-      }
-      showToast('Ürün adeti güncellenmiştir.', 'success');
-      storeOrder(order);
-      if (!line) return;
-      if (request.Quantity > line.Quantity) {
-        void Firebase.logAddToCartEvent({ product: line, analyticsInfo: { ...line.analyticsInfo, Quantity: 1 } });
-        const category = line.analyticsInfo?.category;
-        InsiderAddToCartEvent({ ...line, categories: category ? [category] : [], quantity: 1 });
-      } else {
-        void Firebase.logRemoveProductEvent({ ...line, Quantity: 1 });
-        InsiderRemoveItemFromCartEvent(line.itemId);
-      }
-    },
-    onError: (error) => {
-      setLoading(false);
-      errorToast(error);
-    },
-  });
-
-  const quantityMutate = updateQuantity.mutate;
+  const quantityMutate = useUpdateQuantity({ unwatched: true }).mutateAsync;
   const handleUpdateQuantityOfProduct = useCallback(
     (quantity: number, line: OrderLine) => {
       if (quantity === 0) {
@@ -415,61 +382,46 @@ export function BasketScreen() {
       }
       setLoading(true);
       changingLine.current = line;
-      quantityMutate({ itemId: line.itemId, Quantity: quantity, analyticsInfo: line.analyticsInfo ?? {} });
+      const body = { itemId: line.itemId, Quantity: quantity, analyticsInfo: line.analyticsInfo ?? {} };
+      void setQuantity(quantityMutate, body, {
+        onReply: () => setLoading(false),
+        log: () => {
+          const changed = changingLine.current;
+          if (!changed) return;
+          if (body.Quantity > changed.Quantity) {
+            void Firebase.logAddToCartEvent({ product: changed, analyticsInfo: { ...changed.analyticsInfo, Quantity: 1 } });
+            const category = changed.analyticsInfo?.category;
+            InsiderAddToCartEvent({ ...changed, categories: category ? [category] : [], quantity: 1 });
+          } else {
+            void Firebase.logRemoveProductEvent({ ...changed, Quantity: 1 });
+            InsiderRemoveItemFromCartEvent(changed.itemId);
+          }
+        },
+      }).then((result) => showBasketResult(result, BASKET_TEXTS.quantity));
     },
     [deleteLine, setLoading, quantityMutate],
   );
 
-  const addToCart = useAddToCart({
-    unwatched: true,
-    onSuccess: (reply, request) => {
-      setLoading(false);
-      const order = reply?.order;
-      if (!order) {
-        showToast('Bir şeyler ters gitti', 'error');
-        return;
-      }
-      const product = addingProduct.current ?? {};
-      showToast('Sepete Başarıyla Eklendi', 'success');
-      void Firebase.logAddToCartEvent({ product, analyticsInfo: { ...request.analyticsInfo, Quantity: 1 } });
-      InsiderAddToCartEvent({ ...product, quantity: 1, subItems: request.item.subItems });
-      storeOrder(order);
-    },
-    onError: (error) => {
-      setLoading(false);
-      errorToast(error);
-    },
-  });
-
-  const addMutate = addToCart.mutate;
+  const addMutate = useAddToCart({ unwatched: true }).mutateAsync;
   const handleAddProduct = useCallback(
     (product: Partial<MenuProduct> | OrderLine, position: number | null) => {
       addingProduct.current = product;
       setLoading(true);
-      addMutate(suggestedAddRequest(product as MenuProduct, position, selection()));
+      void addToBasket(addMutate, suggestedAddRequest(product as MenuProduct, position, selection()), () => addingProduct.current ?? {}, {
+        onReply: () => setLoading(false),
+      }).then((result) => showBasketResult(result, BASKET_TEXTS.added));
     },
     [setLoading, addMutate],
   );
   const addLine = useCallback((line: OrderLine) => handleAddProduct(line, null), [handleAddProduct]);
 
-  const clear = useRemoveBasket({
-    onSuccess: (reply) => {
-      setClearOpen(false);
-      // Only an emptied basket counts; anything else leaves it as it was.
-      if (reply?.status !== true) {
-        showToast('Bir şeyler ters gitti', 'error');
-        return;
-      }
-      showToast('Başarıyla sepetiniz boşaltılmıştır.', 'success');
-      emptyBasket();
-      goback();
-      InsiderCartClearedEvent();
-    },
-    onError: (error) => {
-      setClearOpen(false);
-      errorToast(error);
-    },
-  });
+  const clear = useRemoveBasket();
+  // Only an emptied basket counts; anything else leaves it as it was.
+  const clearAll = () =>
+    void clearBasket(clear.mutateAsync, { onReply: () => setClearOpen(false) }).then((result) => {
+      showBasketResult(result, BASKET_TEXTS.cleared);
+      if (result.ok) goback();
+    });
 
   const handleRedirect = () => {
     const current = basketStore.getState().basket;
@@ -542,7 +494,7 @@ export function BasketScreen() {
             preset="secondary"
             text="Evet"
             loading={clearing}
-            onPress={() => clear.mutate()}
+            onPress={clearAll}
             style={styles.sheetButton}
           />
           <Button
@@ -646,26 +598,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacingHorizontal(4),
     paddingVertical: spacingVertical(3),
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: tone.divider,
     backgroundColor: 'white',
   },
   lineBody: { flex: 1, paddingRight: 8 },
   lineTitle: { fontSize: normalize.text16 },
   group: { marginTop: 4 },
-  detail: { color: '#5C5C5C' },
+  detail: { color: tone.basketDetail },
   lineTotal: { marginTop: 8, fontSize: normalize.text16 },
   lineControl: { justifyContent: 'flex-end' },
   addIcon: { width: 32, height: 32 },
-  deleteButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E53935' },
+  deleteButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: tone.swipeDelete },
   deleteIcon: { width: 28, height: 28 },
   footer: {
     paddingHorizontal: spacingHorizontal(4),
     paddingVertical: spacingVertical(3),
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: tone.divider,
     backgroundColor: 'white',
   },
-  barTrack: { height: 6, borderRadius: radius.mid, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  barTrack: { height: 6, borderRadius: radius.mid, backgroundColor: tone.divider, overflow: 'hidden' },
   bar: { height: 6, maxWidth: '100%' },
   minimumRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacingVertical(2), gap: 8 },
   minimumIcon: { width: 28, height: 28 },

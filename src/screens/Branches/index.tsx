@@ -13,6 +13,7 @@ import { pop } from '../../navigation/navigationRef';
 import type { BranchStackParamList } from '../../navigation/types';
 import { openURL } from '../../platform/links';
 import { radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { locatorStyles } from '../CityScreen';
 
 const INFO_SHEET_POINTS = ['80%'];
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.default,
     backgroundColor: 'white',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: tone.fieldBorder,
   },
   row: {
     flexDirection: 'row',
@@ -136,11 +137,11 @@ const styles = StyleSheet.create({
   },
   rowIcon: { width: 36, height: 36 },
   rowTexts: { flex: 1 },
-  dim: { color: '#4A4A4A' },
+  dim: { color: tone.secondaryText },
   sheet: { paddingBottom: spacingVertical(6) },
   picture: { width: '100%', height: 180, borderRadius: radius.mid },
   sheetTitle: { marginTop: spacingVertical(3), marginBottom: spacingVertical(1) },
-  address: { marginTop: spacingVertical(2), color: '#4A4A4A' },
+  address: { marginTop: spacingVertical(2), color: tone.secondaryText },
   directions: { marginTop: spacingVertical(4) },
   directionText: { color: 'black', fontWeight: '700' },
 });

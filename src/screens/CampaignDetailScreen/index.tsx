@@ -20,19 +20,24 @@ export function CampaignDetailScreen() {
   const headerColor = themeStore((s) => s.color.header?.primary);
   const focused = useIsFocused();
   const detail = useGetCampaignDetail({ id: campaignId });
-  const [held, setHeld] = useState<CampaignInfo | undefined>(undefined);
+  // The campaign held and the receipt it came with: a reply equal to the one
+  // before it keeps its data (the cache shares equal values) but is received
+  // anew, so it replaces the held one all the same.
+  const [holding, setHolding] = useState<{ campaign: CampaignInfo; at: number } | undefined>(undefined);
+  const held = holding?.campaign;
 
   // Each reply that carries a campaign replaces the one held (a cached one first).
   const received = detail.data?.campaign;
-  const [seen, setSeen] = useState<unknown>(undefined);
-  if (received !== seen) {
-    setSeen(received);
-    if (received !== null && typeof received === 'object') setHeld(received as CampaignInfo);
+  const receivedAt = detail.dataUpdatedAt;
+  const [seen, setSeen] = useState<{ received: unknown; at: number } | undefined>(undefined);
+  if (received !== seen?.received || receivedAt !== seen?.at) {
+    setSeen({ received, at: receivedAt });
+    if (received !== null && typeof received === 'object') setHolding({ campaign: received as CampaignInfo, at: receivedAt });
   }
 
   useEffect(() => {
-    if (focused && held?.title) void Firebase.logEventWithName(FirebaseEventNames.KAMPANYA_DETAIL_VIEW, { kampanya_adı: held.title });
-  }, [focused, held]);
+    if (focused && holding?.campaign.title) void Firebase.logEventWithName(FirebaseEventNames.KAMPANYA_DETAIL_VIEW, { kampanya_adı: holding.campaign.title });
+  }, [focused, holding]);
 
   const conditions = typeof held?.conditions === 'string' ? held.conditions : '';
   return (

@@ -1,6 +1,6 @@
 
 import { failureText as textOfFailure } from '../../api/failures';
-import type { CustomerOrder, DigitalOffer, Id, LoyaltyStatus, PromoCode } from '../../api/records';
+import type { DigitalOffer, Id, LoyaltyStatus, PromoCode } from '../../api/records';
 import { CampaignPromoTypes } from '../../constants/enums';
 import type { Basket } from '../../store/basketStore';
 import dayjs from '../../utils/dayjs';
@@ -75,12 +75,6 @@ export function entryAction(item: CheckoutCampaignItem, basket: Basket | null | 
 export function showsContinueWithout(basket: Basket | null | undefined): boolean {
   const type = basket?.promoType;
   return type !== undefined && type !== null && type !== CampaignPromoTypes.NONE && type !== CampaignPromoTypes.DIGITAL_OFFER;
-}
-
-/** The basket an apply or remove reply carries, when it carries one. */
-export function orderOfReply(reply: unknown): CustomerOrder | undefined {
-  const order = (reply as { order?: unknown } | null | undefined)?.order;
-  return order !== null && typeof order === 'object' && !Array.isArray(order) ? (order as CustomerOrder) : undefined;
 }
 
 /** The longest promo code the server takes; the field stops there. */

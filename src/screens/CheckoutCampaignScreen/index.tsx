@@ -16,25 +16,24 @@ import {
 import { BottomSheet, Button, Checkout, Container, TextField, ZembraHeader, ZembraModal, ZembraText } from '../../components';
 import { Icons } from '../../components/Icons';
 import { CampaignPromoTypes } from '../../constants/enums';
+import { applyBasket, changePromo, showBasketResult, type BasketResult } from '../../features/basket/basketActions';
 import { navigate as rootNavigate } from '../../navigation/navigationRef';
 import { basketStore } from '../../store/basketStore';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
-import { errorToast, showToast } from '../../utils/toast';
+import { showToast } from '../../utils/toast';
 import {
   dateText,
   entryAction,
   failureText,
   isCouponApplied,
   mergeCampaigns,
-  orderOfReply,
   PROMO_CODE_MAX,
   showsContinueWithout,
   type CheckoutCampaignItem,
 } from './campaignRules';
 
 const DIALOG_DELAY_MS = 700;
-const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 const SHEET_SNAP_POINTS = ['74%', '75%'];
 
 function Coupon({ coupon, applied, onPress }: { coupon: PromoCode; applied: boolean; onPress: () => void }) {
@@ -99,45 +98,31 @@ export function CheckoutCampaignScreen() {
   };
 
   /**
-   * The new basket from the reply, then back to the checkout. A success
-   * without one does not say what the basket is now: the failure toast, the
-   * screen stays, and the basket is asked for again behind it.
+   * Back to the checkout with the new basket. A success without one does not
+   * say what the basket is now: the failure toast, the screen stays, and the
+   * basket is asked for again behind it.
    */
-  const takeBasket = async (reply: unknown, success: string) => {
-    const order = orderOfReply(reply);
-    if (!order) {
-      showToast(GENERIC_FAILURE, 'error');
+  const settle = async (result: BasketResult, success: string) => {
+    showBasketResult(result, success);
+    if (result.ok) {
+      navigation.goBack();
+    } else if (!('error' in result)) {
       const fresh = (await basketQuery.refetch()).data?.order;
-      if (fresh) basketStore.getState().setBasket(fresh);
-      return;
+      if (fresh) applyBasket(fresh);
     }
-    basketStore.getState().setBasket(order);
-    showToast(success, 'success');
-    navigation.goBack();
   };
 
   const applyPromo = async (variables: { promoType: number; promoCodeId?: PromoCode['userPromoCodeId'] }) => {
     setLoading(true);
-    try {
-      const reply = await apply.mutateAsync(variables as { promoType: number; promoCodeId?: string | number });
-      setLoading(false);
-      await takeBasket(reply, 'Kampanya başarıyla eklendi');
-    } catch (error) {
-      setLoading(false);
-      openDialogLater(failureText(error));
-    }
+    const body = variables as { promoType: number; promoCodeId?: string | number };
+    const result = await changePromo(apply.mutateAsync, body, { onReply: () => setLoading(false) });
+    if (!result.ok && 'error' in result) openDialogLater(failureText(result.error));
+    else await settle(result, 'Kampanya başarıyla eklendi');
   };
 
   const removePromo = async (withOverlay: boolean) => {
     if (withOverlay) setLoading(true);
-    try {
-      const reply = await remove.mutateAsync();
-      setLoading(false);
-      await takeBasket(reply, 'Kampanya başarıyla silindi');
-    } catch (error) {
-      setLoading(false);
-      errorToast(error);
-    }
+    await settle(await changePromo(remove.mutateAsync, undefined, { onReply: () => setLoading(false) }), 'Kampanya başarıyla silindi');
   };
 
   const closeSheet = () => {

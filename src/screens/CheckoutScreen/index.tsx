@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Firebase, FirebaseEventNames, InsiderPurchaseEvent, InsiderPurchasedEvent } from '../../analytics';
 import { useGetBranchByBranchCode } from '../../api/useBranch';
 import { useGetBasket } from '../../api/useCatalog';
-import { useOrderCheckout } from '../../api/useOrder';
+import { showOfflineMessage } from '../../api/offline';
+import { useActiveOrdersNow, useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, Container, Location, ZembraModal, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { useWalletCheckout } from '../../components/Checkout/WalletCheckout';
@@ -18,6 +19,8 @@ import { paymentMethodStore } from '../../store/paymentMethodStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { color, normalize, spacingHorizontal, spacingVertical } from '../../theme';
+import { brandColours } from '../../theme/brand';
+import { useIsMorvi } from '../../theme/useBrand';
 import { errorToast, showToast } from '../../utils/toast';
 import { wp } from '../../utils/sizes';
 import { checkoutEventParams } from './events';
@@ -44,9 +47,9 @@ export function clearAfterOrder() {
 }
 
 function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const black = themeStore((s) => s.color.black);
-  const fill = appName === 'morvi' ? '#F69139' : typeof black === 'string' ? black : color.black;
+  const fill = morvi ? brandColours.morvi.main : typeof black === 'string' ? black : color.black;
   return (
     <ZembraModal isModalOpen={open} onCompleted={onClose}>
       <View testID="closed-branch-dialog" accessibilityRole="alert" style={styles.dialog}>
@@ -63,7 +66,7 @@ function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => v
           onPress={onClose}
           style={[styles.dialogButton, { backgroundColor: fill }]}
           // Black reads on the coffee brand's orange; white on black.
-          textStyle={{ color: appName === 'morvi' ? color.black : color.white }}
+          textStyle={{ color: morvi ? color.black : color.white }}
         />
       </View>
     </ZembraModal>
@@ -74,7 +77,9 @@ function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => v
 export function CheckoutScreen() {
   const navigation = useNavigation();
   const [closedOpen, setClosedOpen] = useState(false);
-  const checkout = useOrderCheckout();
+  // A sent order without a reply is looked for before anything is said (pay.ts).
+  const checkout = useOrderCheckout({ callerTellsUnanswered: true });
+  const activeOrdersNow = useActiveOrdersNow();
   const branchCheck = useGetBranchByBranchCode();
   const basketQuery = useGetBasket();
   const wallet = useWalletCheckout({ clearAfterOrder });
@@ -103,6 +108,7 @@ export function CheckoutScreen() {
       fetchBranch: (branchCode) => fetchBranch({ branchCode }),
       postCheckout,
       fetchBasket: async () => (await refetchBasket()).data,
+      fetchActiveOrders: activeOrdersNow,
       setBasket: (b) => basketStore.getState().setBasket(b),
       clearAfterOrder,
       openClosedBranch: () => setClosedOpen(true),
@@ -113,9 +119,10 @@ export function CheckoutScreen() {
       purchased: (record) => InsiderPurchasedEvent(record),
       errorToast,
       errorText: (text) => showToast(text, 'error'),
+      offlineMessage: showOfflineMessage,
       later: (fn, ms) => void setTimeout(fn, ms),
     }),
-    [fetchBranch, postCheckout, refetchBasket, navigation],
+    [fetchBranch, postCheckout, refetchBasket, activeOrdersNow, navigation],
   );
   const { start, orderPlaced } = wallet;
   const pay = () => {

@@ -17,12 +17,19 @@
 // One payment at a time: `createPayLatch` holds from the press until the
 // dispatch has ended (closed branch, failed check, order reply handled,
 // wallet purchase ended, meal-card screen pushed), whichever way it ends.
+//
+// An order request without a readable answer (no reply, a success without
+// the order, or a refusal because the basket is gone) is not reported
+// before the server was asked what became of the order (orderFate.ts): a
+// placed order takes the success path as if its reply had come.
 
 import { FirebaseEventNames } from '../../analytics/FirebaseEventNames';
 import type { CheckoutRequest, CustomerOrder, Id } from '../../api/records';
 import type { PaymentMethodKey } from '../../constants/enums';
+import { deliversToAddress } from '../../constants/serviceTypes';
 import type { Basket } from '../../store/basketStore';
 import { checkoutEventParams, purchaseParams } from './events';
+import { askWhatBecameOf, asksWhatBecameOfIt, orderRequestFailure } from './orderFate';
 
 export const DOOR_METHODS: readonly PaymentMethodKey[] = ['CASH', 'OFFLINE_CREDIT_CARD', 'OFFLINE_SODEXO', 'OFFLINE_MULTINET'];
 
@@ -34,7 +41,7 @@ export interface PayContext {
   /** The stored key's payment id. */
   paymentId: number | undefined;
   branch: { BranchCode?: string; paymentTypes?: number[] } | undefined;
-  serviceType: { name?: string; id?: string } | undefined;
+  serviceType: { name?: string; id?: string; number?: number } | undefined;
   addressId: Id | undefined;
 }
 
@@ -73,7 +80,7 @@ export function paymentStep(ctx: PayContext): PayStep {
     case 'OFFLINE_SODEXO':
     case 'OFFLINE_MULTINET': {
       if (ctx.paymentId === undefined) return { kind: 'none' };
-      const delivery = ctx.serviceType?.name === 'Adrese Teslim';
+      const delivery = deliversToAddress(ctx.serviceType);
       return {
         kind: 'order',
         body: delivery ? withAddress({ paymentType: ctx.paymentId }, ctx.addressId) : { paymentType: ctx.paymentId },
@@ -119,6 +126,8 @@ export interface CheckoutPorts {
   postCheckout(body: CheckoutRequest): Promise<{ order?: CustomerOrder } | null | undefined>;
   /** GET "order/basket"; nothing when it failed. */
   fetchBasket(): Promise<{ order?: CustomerOrder } | undefined>;
+  /** GET "order/get-list-active" now: the active orders (`orders` of the reply); rejects when it fails. */
+  fetchActiveOrders(): Promise<unknown>;
   setBasket(basket: Basket): void;
   /** Basket {}, catalogue quantities 0, note and both switches cleared. */
   clearAfterOrder(): void;
@@ -137,6 +146,8 @@ export interface CheckoutPorts {
   purchased(record: Record<string, unknown>): void;
   errorToast(error: unknown): void;
   errorText(text: string): void;
+  /** "İnternet bağlantın yok…": an order request sent without a reply, whose order is not found. */
+  offlineMessage(): void;
   later(fn: () => void, ms: number): void;
 }
 
@@ -159,17 +170,35 @@ export function placedOrder(reply: unknown): CustomerOrder | undefined {
 
 /** Posts one order and handles its reply; resolves once that handling is done. */
 export async function placeOrder(ports: CheckoutPorts, body: CheckoutRequest): Promise<OrderOutcome> {
+  // The basket this press pays for; a placed order keeps its id.
+  const orderId = ports.read().basket.orderId;
+  const found = async () => {
+    const fate = await askWhatBecameOf(() => ports.fetchActiveOrders(), orderId);
+    if (fate.kind !== 'placed') return false;
+    handleCheckoutSuccess(ports, body, fate.order);
+    return true;
+  };
   let reply: { order?: CustomerOrder } | null | undefined;
   try {
     reply = await ports.postCheckout(body);
   } catch (error) {
+    const failure = orderRequestFailure(error);
+    if (asksWhatBecameOfIt(failure)) {
+      if (await found()) return 'placed';
+      if (failure === 'unanswered') {
+        // Not among the orders, or the question went unanswered too: the
+        // customer may press again, and a placed order is found then.
+        ports.offlineMessage();
+        return 'failed';
+      }
+    }
     await handleCheckoutError(ports, error);
     return classifyCheckoutError(error).kind === 'wallet' ? 'paymentRefused' : 'failed';
   }
   const order = placedOrder(reply);
   if (!order) {
-    // A success without the placed order does not say the order exists: the
-    // screen stays, and a second press finds out (a placed basket is gone).
+    // A success without the placed order does not say the order exists.
+    if (await found()) return 'placed';
     ports.errorText(GENERIC_FAILURE);
     return 'failed';
   }

@@ -6,6 +6,7 @@ import { useGetCities } from '../../api/useBranch';
 import { Container, OptionList, ZembraHeader } from '../../components';
 import { navigate } from '../../navigation/navigationRef';
 import { spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 
 /** The branch locator's first step: the brand's cities, asked on every visit. */
 export function CityScreen() {
@@ -41,10 +42,10 @@ export function CityScreen() {
 }
 
 export const locatorStyles = StyleSheet.create({
-  screen: { backgroundColor: '#F4F4F4' },
+  screen: { backgroundColor: tone.listGrey },
   fill: { flex: 1 },
   // Above the container's header band, below the header.
-  body: { flex: 1, backgroundColor: '#F4F4F4' },
+  body: { flex: 1, backgroundColor: tone.listGrey },
   list: { padding: spacingHorizontal(4), paddingBottom: spacingVertical(6) },
 });
 const styles = locatorStyles;

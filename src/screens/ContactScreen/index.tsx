@@ -76,7 +76,7 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: color.gray100 ?? '#F4F4F4', padding: spacingHorizontal(4) },
+  body: { flex: 1, backgroundColor: color.gray100, padding: spacingHorizontal(4) },
   card: { backgroundColor: 'white', borderRadius: radius.mid, paddingHorizontal: spacingHorizontal(3) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacingVertical(3) },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'lightgray' },

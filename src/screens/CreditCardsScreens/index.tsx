@@ -10,6 +10,7 @@ import { cardIconFinder } from '../../components/Checkout/walletRules';
 import type { CreditCardsStackParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
 import { themeStore } from '../../store/themeStore';
+import { tone } from '../../theme/tones';
 
 // "Kredi Kartlarım": the wallet's cards, linking an account found for the
 // number, deleting a card and, for the last one, removing the app's link.
@@ -131,10 +132,10 @@ export function CreditCardsScreens() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f3f5' },
+  screen: { flex: 1, backgroundColor: tone.cardsScreen },
   content: { padding: 16, gap: 10, alignItems: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 12, padding: 12, gap: 10 },
-  pictureBox: { width: 35, height: 16, borderWidth: 1, borderColor: '#e3e3e3', borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: tone.panel, borderRadius: 12, padding: 12, gap: 10 },
+  pictureBox: { width: 35, height: 16, borderWidth: 1, borderColor: tone.logoBorder, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 33, height: 14 },
   cardText: { flex: 1 },
   bold: { fontWeight: 'bold' },

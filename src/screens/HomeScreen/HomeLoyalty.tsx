@@ -11,6 +11,7 @@ import { LoyaltyBar, ZembraText } from '../../components';
 import { nextTourStep } from '../../components/Location/Dropdown';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { normalize, radius } from '../../theme';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 
 type TourType = 'eatToEarnBar' | 'loyaltyBar';
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   tooltip: { width: wp(80), marginVertical: 5, alignItems: 'center' },
   logo: { width: 40, height: 40, marginBottom: 10 },
   title: { fontSize: normalize.text16, marginBottom: 5 },
-  description: { textAlign: 'center', color: '#575757', width: wp(70), marginBottom: 10 },
-  counter: { fontSize: normalize.text12, color: '#B3B3B3' },
+  description: { textAlign: 'center', color: tone.tooltipText, width: wp(70), marginBottom: 10 },
+  counter: { fontSize: normalize.text12, color: tone.tooltipCounter },
 });

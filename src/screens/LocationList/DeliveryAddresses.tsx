@@ -9,6 +9,7 @@ import { workingAddressList } from '../../components/Location/addressRules';
 import { authStore } from '../../store/authStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
+import { isGuest } from '../HomeScreen/homeLifecycle';
 
 type Row = SavedAddress & { isSelected?: boolean };
 
@@ -46,7 +47,8 @@ export function DeliveryAddresses() {
 
   const confirm = () => {
     const chosen = list.find((a) => a.isSelected);
-    if (authStore.getState().user?.isAnonymous === false) locationsStore.getState().setLocations(query.data?.addresses);
+    // The list was filled for anyone not a guest; the same rule writes it.
+    if (!isGuest(authStore.getState().user)) locationsStore.getState().setLocations(query.data?.addresses);
     locationsStore.getState().setSelectedLocation(chosen?.id);
   };
 

@@ -16,6 +16,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { color, normalize, spacing, spacingVertical } from '../../theme';
 import { usePrimaryLabelStyle } from '../../theme/contrast';
+import { tone } from '../../theme/tones';
 import {
   canSwitchEnvironment,
   changeEnvironment,
@@ -197,10 +198,10 @@ export function LoginOnboarding() {
 }
 
 // Grey that still reads on white.
-const MUTED = '#5E5E5E';
+const MUTED = tone.muted;
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#FFFFFF' },
+  screen: { backgroundColor: tone.screen },
   picture: { width: '100%', height: 340 },
   pictureMorvi: { height: 360 },
   pictureDunvale: { height: 320 },

@@ -11,6 +11,7 @@ import { Button, Container, TextField, ZembraHeader, ZembraText } from '../../co
 import { navigate, pop } from '../../navigation/navigationRef';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { errorToast, showToast } from '../../utils/toast';
 import { showOnHost } from '../../utils/toastHost';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
@@ -25,7 +26,7 @@ import {
 } from './npsRules';
 
 // Unanswered sliders are grey, dark enough for the white figure on them.
-const UNANSWERED = '#6E6E6E';
+const UNANSWERED = tone.surveyUnanswered;
 
 const notFound = () => {
   showToast('Anket bulunamadı.', 'error');
@@ -112,12 +113,13 @@ function Survey({ surveyId }: { surveyId: Id }) {
               step={1}
               value={typeof q.value === 'number' ? q.value : undefined}
               minimumTrackTintColor={q.isEdited ? primary : UNANSWERED}
-              maximumTrackTintColor="#E0E0E0"
+              maximumTrackTintColor={tone.sliderTrack}
               thumbTintColor={q.isEdited ? sliderColour : UNANSWERED}
               onValueChange={(v: number) => change(q, v)}
             />
             <View style={[styles.valueBox, { backgroundColor: q.isEdited ? sliderColour : UNANSWERED }]} testID={`nps-value-${q.questionId}`}>
-              <ZembraText preset="primary700" style={styles.valueText} text={q.isEdited && q.value !== undefined ? String(q.value) : ''} />
+              {/* The value the thumb stands at, the reply's starting answer included; grey until answered. */}
+              <ZembraText preset="primary700" style={styles.valueText} text={typeof q.value === 'number' ? String(q.value) : ''} />
             </View>
           </View>
         ) : (
@@ -185,7 +187,7 @@ export function NPS() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#EAECEF', padding: spacingHorizontal(4) },
+  body: { flex: 1, backgroundColor: tone.pageGrey, padding: spacingHorizontal(4) },
   lead: { marginBottom: spacingVertical(3) },
   box: { flex: 1, backgroundColor: 'white', borderRadius: radius.mid },
   boxContent: { padding: spacingHorizontal(3) },
@@ -200,5 +202,5 @@ const styles = StyleSheet.create({
   textInput: { height: 160, textAlignVertical: 'top' },
   bottom: { paddingTop: spacingVertical(3) },
   // A deep red that stays readable on the grey page.
-  hint: { color: '#B3261E', textAlign: 'center', marginBottom: spacingVertical(2) },
+  hint: { color: tone.surveyHint, textAlign: 'center', marginBottom: spacingVertical(2) },
 });

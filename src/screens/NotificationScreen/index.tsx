@@ -18,6 +18,8 @@ import { push } from '../../platform/push';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { wp } from '../../utils/sizes';
 import { inboxTarget } from './notificationLinks';
 
@@ -37,7 +39,7 @@ function BellDrawing() {
 export function NotificationScreen() {
   const queryClient = useQueryClient();
   const colors = themeStore((s) => s.color);
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const list = useGetNotificationList();
   const [permitted, setPermitted] = useState(false);
   const lastState = useRef(AppState.currentState);
@@ -141,7 +143,7 @@ export function NotificationScreen() {
               testID="notification-settings"
               aria-label="Bildirim Ayarlarına Git"
               text="Bildirim Ayarlarına Git"
-              preset={appName === 'morvi' ? 'primary' : 'black'}
+              preset={morvi ? 'primary' : 'black'}
               style={styles.settings}
               onPress={openSettings}
             />
@@ -153,7 +155,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#EAECEF' },
+  body: { flex: 1, backgroundColor: tone.pageGrey },
   content: { padding: spacingHorizontal(4) },
   banner: {
     flexDirection: 'row',

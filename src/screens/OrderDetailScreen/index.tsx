@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetOrderDetail } from '../../api/useOrder';
 import { queryKeys } from '../../api/keys';
+import { ServiceType } from '../../constants/enums';
 import { Button, Container, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { OrderCancelModal, OrderPrepareModal } from '../../components/OrderDialogs';
@@ -16,6 +17,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { color, normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { errorToast, showToast } from '../../utils/toast';
 import { openLink, openWhatsapp } from './openOutside';
 import {
@@ -75,7 +77,7 @@ const whatsappPicture = require('../../assets/images/whatsapp.png');
 
 function OrderBody({ order, whatsapp }: { order: CustomerOrder; whatsapp?: { isActive?: boolean; url?: string } }) {
   const flags = orderFlags(order);
-  const isDelivery = Number(order.OrderType) === 1;
+  const isDelivery = Number(order.OrderType) === ServiceType.DELIVERY;
   const rating = order.rating;
   const lines = Array.isArray(order.Transactions) ? order.Transactions : [];
   const paymentText = paymentTextFinder(order);
@@ -415,7 +417,7 @@ export function OrderDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: color.gray100 ?? '#F4F4F4' },
+  fill: { flex: 1, backgroundColor: color.gray100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   scroll: { paddingHorizontal: spacingHorizontal(4), paddingTop: spacingVertical(3) },
   box: {
@@ -434,7 +436,7 @@ const styles = StyleSheet.create({
   addressHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   addressName: { marginLeft: 6 },
   stars: { flexDirection: 'row' },
-  innerBox: { backgroundColor: color.gray100 ?? '#F4F4F4', borderRadius: radius.mid, padding: 10, marginTop: 8 },
+  innerBox: { backgroundColor: color.gray100, borderRadius: radius.mid, padding: 10, marginTop: 8 },
   line: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'lightgray' },
   small: { marginTop: 4 },
   price: { marginTop: 4, alignSelf: 'flex-end' },
@@ -443,7 +445,7 @@ const styles = StyleSheet.create({
   whatsappButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#146C3A',
+    backgroundColor: tone.whatsapp,
     borderRadius: radius.max,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -458,7 +460,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.mid,
     borderTopRightRadius: radius.mid,
     // A soft edge above: the list goes on under the fold.
-    shadowColor: '#000',
+    shadowColor: tone.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

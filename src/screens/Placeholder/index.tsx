@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tone } from '../../theme/tones';
+
 // Stand-in body for screens whose own feature has not landed yet: the title
 // and the route parameters the screen reads, so navigation can be followed.
 
@@ -33,6 +35,6 @@ export function PlaceholderScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 16 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tone.screen, padding: 16 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CustomerOrder, Id } from '../../api/records';
 import { useGetOrderList } from '../../api/useOrder';
@@ -44,13 +44,12 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
   const buttons = historyButtons(order);
   const products = productsText(order);
   const id = String(order.orderId);
+  const open = () => navigate('OrderDetail', { orderId: order.orderId });
   return (
-    <View style={styles.card} testID={`history-card-${id}`}>
-      <TouchableOpacity
-        testID={`history-card-open-${id}`}
-        accessibilityRole="button"
-        onPress={() => navigate('OrderDetail', { orderId: order.orderId })}
-      >
+    // The whole card leads to the order, its padding and the gaps between its
+    // buttons too; the part below is the way in for keyboards and readers.
+    <Pressable style={styles.card} testID={`history-card-${id}`} onPress={open} focusable={false}>
+      <TouchableOpacity testID={`history-card-open-${id}`} accessibilityRole="button" onPress={open}>
         <View style={styles.dateRow}>
           <ZembraText style={styles.dateText}>
             <ZembraText preset="primary700" text={formatOrderDate(order.createdAt, 'DD.MM.YYYY')} />
@@ -77,7 +76,7 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
         </View>
       </TouchableOpacity>
       {buttons.length > 0 ? (
-        <View style={styles.buttonRow}>
+        <View style={styles.buttonRow} testID={`history-buttons-${id}`}>
           {buttons.map((kind) => (
             <Button
               key={kind}
@@ -95,7 +94,7 @@ function OrderCard({ order, repeating, onAction }: CardProps) {
           ))}
         </View>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -187,7 +186,7 @@ export function PreviousOrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: color.gray100 ?? '#F4F4F4' },
+  fill: { flex: 1, backgroundColor: color.gray100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyIcon: { width: normalize.iconSizeLarge * 2, height: normalize.iconSizeLarge * 2, marginBottom: 12 },
   listContent: { paddingHorizontal: spacingHorizontal(4), paddingTop: spacingVertical(3) },

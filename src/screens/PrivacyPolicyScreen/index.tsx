@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tone } from '../../theme/tones';
+
 // Registered in the onboarding stack; nothing leads here.
 export function PrivacyPolicyScreen() {
   return (
@@ -9,4 +11,4 @@ export function PrivacyPolicyScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tone.screen } });

@@ -7,6 +7,7 @@ import { ZembraText } from '../../components';
 import { iconDrawings } from '../../components/Icons';
 import { Tag } from '../../components/Tag';
 import { palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { formatAmount } from '../../utils/amount';
 import { classifyGroup, isOptionDisabled } from './comboRules';
 
@@ -22,7 +23,7 @@ const hasExtra = (o: ComboOption) => typeof o.ExtraPrice === 'number' && o.Extra
 
 /** The check box or radio look of an option; drawn, since the row itself is the control. */
 function Mark({ picked, isRadio, disabled, size }: { picked: boolean; isRadio: boolean; disabled: boolean; size: number }) {
-  const border = picked ? palette.black : disabled ? palette.gray300 : '#B3B3B3';
+  const border = picked ? palette.black : disabled ? palette.gray300 : tone.controlBorder;
   return (
     <View
       pointerEvents="none"

@@ -13,8 +13,10 @@ import { pop } from '../../navigation/navigationRef';
 import { authStore } from '../../store/authStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { useIsMorvi } from '../../theme/useBrand';
 import { formatAmount } from '../../utils/amount';
 import { hp } from '../../utils/sizes';
+import { isGuest } from '../HomeScreen/homeLifecycle';
 import { OptionGroup } from './OptionGroup';
 import { useProductDetail } from './useProductDetail';
 
@@ -25,15 +27,15 @@ export function ProductDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>();
   const params = route.params ?? { productId: '' };
   const detail = useProductDetail({ ...params, selection: params.selection as Partial<OrderLine> | undefined });
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const headerColour = themeStore((s) => s.color.header?.primary);
   const backColour = themeStore((s) => s.color.productDetail?.backBtn);
-  const isGuest = authStore((s) => s.user?.isAnonymous !== false);
+  const guest = authStore((s) => isGuest(s.user));
   const [scrolled, setScrolled] = useState(false);
   const { product } = detail;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > SCROLLED_AT);
-  const showsHeart = !isGuest && !!product && !product.isNotLikeable;
+  const showsHeart = !guest && !!product && !product.isNotLikeable;
   const Heart = detail.favourite ? Icons.FavHeart : Icons.Heart;
 
   return (
@@ -42,7 +44,7 @@ export function ProductDetailScreen() {
       noEdge
       testID="product-detail-screen"
       loading={detail.loading}
-      statusBarColor={appName === 'morvi' ? 'white' : headerColour}
+      statusBarColor={morvi ? 'white' : headerColour}
       barStyle="dark-content"
     >
       {product?.ProductCode ? (

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Firebase, FirebaseEventNames, InsiderAddToCartEvent, InsiderProductDetailPageEvent } from '../../analytics';
+import { Firebase, FirebaseEventNames, InsiderProductDetailPageEvent } from '../../analytics';
 import { failedWithoutReply } from '../../api/hooks';
 import type { BasketItemRequest, ComboOption, MenuProduct, OrderLine } from '../../api/records';
 import {
@@ -16,9 +16,9 @@ import {
   useUpdateToCart,
 } from '../../api/useCatalog';
 import { queryKeys } from '../../api/keys';
-import { storeOrder } from '../../components/Product/useProductCart';
-import { addressIsIncomplete, orderOfReply } from '../../components/Product/productRules';
+import { addressIsIncomplete } from '../../components/Product/productRules';
 import { ServiceType } from '../../constants/enums';
+import { addToBasket, BASKET_TEXTS, showBasketResult, updateLine } from '../../features/basket/basketActions';
 import { goback, pop } from '../../navigation/navigationRef';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
@@ -26,8 +26,6 @@ import { handleFavorite } from '../../utils/basket';
 import { errorToast, showToast } from '../../utils/toast';
 import { basketItem, buildWorkingProduct, checkRequiredFieldEmpty, handleToggle, type WorkingProduct } from './comboRules';
 import { addAnalyticsInfo, createLatest, startPrice, startQuantity, viewItemParams, type DetailParams } from './detailRules';
-
-const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 
 export type DetailRoute = DetailParams & { selection?: Partial<OrderLine> };
 
@@ -112,30 +110,18 @@ export function useProductDetail(params: DetailRoute) {
     (body: BasketItemRequest) => {
       addInFlight.current = true;
       setLoading(true);
-      add(body)
-        .then((reply) => {
-          const order = orderOfReply(reply);
-          if (!order) {
-            showToast(GENERIC_FAILURE, 'error');
-            return;
-          }
+      void addToBasket(add, body, () => latest.current.product as MenuProduct, {
+        units: body.item.Quantity,
+        analyticsInfo: (working) => ({ ...(fbEventParams as object), category: working?.categories?.[0], Quantity: body.item.Quantity }),
+        insider: { totalPrice: body.analyticsInfo?.totalPrice },
+        beforeApply: () => {
           pending.current = null;
-          showToast('Sepete Başarıyla Eklendi', 'success');
-          storeOrder(order);
-          const working = latest.current.product;
-          void Firebase.logAddToCartEvent({
-            product: working as MenuProduct,
-            analyticsInfo: { ...(fbEventParams as object), category: working?.categories?.[0], Quantity: body.item.Quantity },
-          });
-          InsiderAddToCartEvent({
-            ...working,
-            quantity: body.item.Quantity,
-            subItems: body.item.subItems,
-            totalPrice: body.analyticsInfo?.totalPrice,
-          });
-          pop();
+        },
+      })
+        .then((result) => {
+          showBasketResult(result, BASKET_TEXTS.added);
+          if (result.ok) pop();
         })
-        .catch(errorToast)
         .finally(() => {
           addInFlight.current = false;
           setLoading(false);
@@ -168,18 +154,10 @@ export function useProductDetail(params: DetailRoute) {
         return;
       }
       if (isEdit && selection?.itemId !== undefined) {
-        update({ itemId: selection.itemId, item: body.item })
-          .then((reply) => {
-            const order = orderOfReply(reply);
-            if (!order) {
-              showToast(GENERIC_FAILURE, 'error');
-              return;
-            }
-            showToast('Sepete Başarıyla Eklendi', 'success');
-            storeOrder(order);
-            pop();
-          })
-          .catch(errorToast);
+        void updateLine(update, { itemId: selection.itemId, item: body.item }).then((result) => {
+          showBasketResult(result, BASKET_TEXTS.added);
+          if (result.ok) pop();
+        });
         return;
       }
       if (addInFlight.current) return;

@@ -15,6 +15,7 @@ import { branchStore } from '../../store/branchStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { palette, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { getBasketProductCount } from '../../utils';
 import { cardLine, cardNumberLine, lookupPoint } from './addressCardRules';
 
@@ -147,12 +148,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   selected: { borderColor: palette.blue },
-  other: { borderColor: '#D9D9D9' },
+  other: { borderColor: palette.gray85 },
   inactive: { opacity: 0.6 },
   body: { padding: 12 },
   // Only the title shares its row with the actions; the lines below take the card's width.
   title: { marginBottom: 4, marginRight: 138 },
-  line: { color: '#4A4A4A' },
+  line: { color: tone.secondaryText },
   actions: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', gap: 12 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
   actionIcon: { width: 16, height: 16 },

@@ -9,6 +9,7 @@ import { links } from '../../platform/links';
 import { SERVER_HTML_LINKS } from '../../platform/links/serverLinks';
 import { spacing, spacingVertical } from '../../theme';
 import { usePrimaryLabelStyle } from '../../theme/contrast';
+import { tone } from '../../theme/tones';
 import { cmsClassesConverter } from '../../utils';
 import { storePageFor, updateTitle } from './startupReply';
 
@@ -63,7 +64,7 @@ export function UpdateView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing[4] },
+  screen: { flex: 1, backgroundColor: tone.screen, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing[4] },
   picture: { width: 180, height: 180, marginBottom: spacingVertical(3) },
   title: { textAlign: 'center', marginBottom: spacingVertical(2) },
   html: { alignSelf: 'stretch', marginBottom: spacingVertical(3) },

@@ -2,7 +2,6 @@ import { isAxiosError } from 'axios';
 
 import type { ClientConfig, ForceUpdate, InitPayload } from '../../api/records';
 import { afterFirstScreen } from '../../app/afterFirstScreen';
-import { isCoffeeShopBuild } from '../../app/buildIdentity';
 import { restoreReturningCustomer, TOUR_PASSED_KEY } from '../../app/sessionRestore';
 import { buildConfig } from '../../config/buildConfig';
 import { envConfig, selectStartupEnvironment } from '../../constants/envConfig';
@@ -13,6 +12,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore, type BrandWord } from '../../store/themeStore';
 import { color as defaultColor } from '../../theme';
+import { buildBrand, environmentBrand, isCoffeeShopName } from '../../theme/brand';
 import { dropStaleReviewDate } from '../../utils/reviewDate';
 import { compareVersions } from '../../utils/text';
 
@@ -24,9 +24,8 @@ export const TOKEN_KEY = 'userToken';
 /** Fixes the server, asset server and display name for this launch. */
 export async function checkEnvironment(): Promise<void> {
   await selectStartupEnvironment();
-  const appEnv = buildConfig.APP_ENV;
-  if (appEnv === 'PROD' || appEnv === 'TEST') themeStore.getState().setAppName('dunvale');
-  else if (appEnv === 'MORVIPROD' || appEnv === 'MORVITEST') themeStore.getState().setAppName('morvi');
+  const brand = environmentBrand(buildConfig.APP_ENV);
+  if (brand) themeStore.getState().setAppName(brand);
 }
 
 async function readTourPassed(): Promise<string | null> {
@@ -61,7 +60,7 @@ export function buildClientConfig(payload: InitPayload, tourPassed: string | nul
   };
 }
 
-export const brandWord = (): BrandWord => (isCoffeeShopBuild() ? 'morvi' : 'dunvale');
+export const brandWord = (): BrandWord => buildBrand();
 
 /** Whether the announced version is newer than the installed one. */
 export function isUpdateDue(forceUpdate: ForceUpdate | undefined): boolean {
@@ -113,7 +112,7 @@ export function serverAnswered(error: unknown): boolean {
 
 /** "Morvi’ nin yeni versiyonu yayında", "Dunvale’ in yeni versiyonu yayında". */
 export function updateTitle(appName: string = envConfig.APP_NAME): string {
-  return `${appName}’ ${appName === 'Morvi' ? 'nin' : 'in'} yeni versiyonu yayında`;
+  return `${appName}’ ${isCoffeeShopName(appName) ? 'nin' : 'in'} yeni versiyonu yayında`;
 }
 
 /** The store page for this platform, or nothing (the web has none). */

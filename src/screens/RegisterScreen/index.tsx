@@ -17,6 +17,7 @@ import { WebView, type WebViewRequest } from '../../platform/webview';
 import { authStore } from '../../store/authStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { color, normalize, spacingVertical, typography } from '../../theme';
+import { tone } from '../../theme/tones';
 import { errorToast } from '../../utils';
 import { SIGN_IN_TEXT, SignInFrame } from '../LoginScreen/SignInFrame';
 import { failureText, signUpBody, type RegisterValues } from '../LoginScreen/signInRules';
@@ -36,7 +37,7 @@ import {
 type Navigation = NativeStackNavigationProp<OnboardingParamList>;
 
 // Dark enough to read on white.
-const LINK_COLOUR = '#0062BD';
+const LINK_COLOUR = tone.link;
 
 function DocLink({ docKey, onOpen }: { docKey: DocumentKey; onOpen: (key: DocumentKey) => void }) {
   const label = DOCUMENTS[docKey].label;

@@ -13,6 +13,7 @@ import { DynamicIcon, iconDrawings } from '../../components/Icons';
 import { envConfig } from '../../constants/envConfig';
 import { themeStore } from '../../store/themeStore';
 import { normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { tone } from '../../theme/tones';
 import { chipText, onReply, onSettled, SEARCH_DELAY_MS, SETTLE_MS, START_MODES, type SearchModes } from './searchRules';
 
 function Chips({ entries, onPick, testID }: { entries: unknown[]; onPick: (text: string) => void; testID: string }) {
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: radius.default,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: tone.fieldBorder,
   },
   noResult: { alignItems: 'center', paddingHorizontal: spacingHorizontal(6), marginTop: spacingVertical(4) },
   noResultIcon: { width: normalize.iconSizeXLarge, height: normalize.iconSizeXLarge, marginBottom: spacingVertical(2) },

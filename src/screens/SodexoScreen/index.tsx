@@ -15,6 +15,8 @@ import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
+import { useIsMorvi } from '../../theme/useBrand';
+import { tone } from '../../theme/tones';
 import { showToast } from '../../utils/toast';
 
 const pluxeeLogo = require('../../assets/images/sodexo_mini.png');
@@ -23,7 +25,7 @@ const pluxeeLogo = require('../../assets/images/sodexo_mini.png');
 export function SodexoScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const appName = themeStore((s) => s.appName);
+  const morvi = useIsMorvi();
   const primary = themeStore((s) => s.color.button?.primary);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [code, setCode] = useState('');
@@ -110,7 +112,7 @@ export function SodexoScreen() {
           aria-busy={checkout.isPending}
           accessibilityLabel="Onayla"
           testID="sodexo-confirm"
-          style={!enabled ? undefined : { backgroundColor: appName === 'morvi' ? primary : 'black' }}
+          style={!enabled ? undefined : { backgroundColor: morvi ? primary : 'black' }}
         />
         <Button
           preset="secondary"
@@ -134,12 +136,12 @@ export function SodexoScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 8 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, alignItems: 'center', gap: 8, marginBottom: 8 },
-  logoBox: { borderWidth: 1, borderColor: '#e3e3e3', borderRadius: 6, padding: 4 },
+  card: { backgroundColor: tone.panel, borderRadius: 12, padding: 16, alignItems: 'center', gap: 8, marginBottom: 8 },
+  logoBox: { borderWidth: 1, borderColor: tone.logoBorder, borderRadius: 6, padding: 4 },
   logo: { width: 60, height: 24 },
   centred: { textAlign: 'center' },
   label: { fontWeight: '600', marginTop: 8 },
-  hint: { fontSize: 12, color: '#4a4f5e' },
-  footer: { backgroundColor: '#fff', padding: 16, gap: 8 },
+  hint: { fontSize: 12, color: tone.walletHint },
+  footer: { backgroundColor: tone.panel, padding: 16, gap: 8 },
   bold: { fontWeight: 'bold' },
 });

@@ -15,8 +15,24 @@ const read = (rel: string) => fs.readFileSync(path.join(WWW, rel), 'utf8');
 type Win = Window & { masterpass: { REFERENCE_NO: string; purchaseParams(c: object): { referenceNo: string } }; internal: unknown; ReactNativeWebView: unknown };
 const win = window as unknown as Win;
 
+// A page's timers (the code countdown ticks every second) die with its web
+// view; here the next page replaces the document, so they are cleared then.
+const pageTimers: ReturnType<typeof setTimeout>[] = [];
+for (const name of ['setInterval', 'setTimeout'] as const) {
+  const real = window[name].bind(window) as (...a: unknown[]) => ReturnType<typeof setTimeout>;
+  (window as unknown as Record<string, unknown>)[name] = (...a: unknown[]) => {
+    const id = real(...a);
+    pageTimers.push(id);
+    return id;
+  };
+}
+
 /** Shows a page the way a web view does: its scripts in order, then "ready". */
 function openPage(page: string, values: Record<string, PlaceholderValue>): string[] {
+  for (const id of pageTimers.splice(0)) {
+    clearInterval(id);
+    clearTimeout(id);
+  }
   const posted: string[] = [];
   win.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
   const html = fillPlaceholders(read(`masterpass/${page}.html`), values);

@@ -11,7 +11,6 @@ import {
   listReplyCards,
   purchaseReaction,
   resendReaction,
-  reusableToken,
   threeDAddress,
   unlinkBrandWord,
   validateReaction,
@@ -150,27 +149,50 @@ describe('purchase', () => {
   });
 
   const RETURN = 'http://127.0.0.1:8090/wallet/3d/return';
+  const BANK = 'http://127.0.0.1:8090/wallet/3d?ref=PT1';
   test.each([
     [`${RETURN}?responseCode=0000&token=PT`, 'success'],
     [`${RETURN}?responseCode=4058`, 'refused'],
     [`${RETURN}?responseCode=0051`, 'refused'],
     [`${RETURN}?responseCode=00000`, 'refused'],
-    [`${RETURN}`, 'none'],
+    // The bank's own steps on the same site, whatever their address holds.
+    [BANK, 'none'],
     ['http://127.0.0.1:8090/wallet/3d/step?note=responseCode=0000', 'none'],
     ['http://127.0.0.1:8090/wallet/3d?ref=x&responseCode=0000', 'none'],
-    [`http://evil.example/wallet/3d/return?responseCode=0000`, 'none'],
+    ['http://127.0.0.1:8090/wallet/3d/confirm', 'none'],
     [`${RETURN}/more?responseCode=0000`, 'none'],
+    // A success text or a code elsewhere in the address is no approval.
+    [`${RETURN}`, 'forged'],
+    [`${RETURN}?responseMessage=%C4%B0%C5%9Flem%20onayland%C4%B1`, 'forged'],
+    [`${RETURN}?note=responseCode%3D0000`, 'forged'],
+    [`${RETURN}?responseCode=`, 'forged'],
+    [`${RETURN}#responseCode=0000`, 'forged'],
+    // Another page of the return's site.
+    ['http://127.0.0.1:8090/wallet/terms?responseCode=0000', 'forged'],
+    ['http://127.0.0.1:8090/', 'forged'],
+    // A "return" on another site; other pages there belong to the bank.
+    ['http://localhost:8090/wallet/3d/return?responseCode=0000', 'forged'],
+    ['http://evil.example/wallet/3d/return?responseCode=0000', 'forged'],
+    ['https://acs.bank.example/challenge?session=1', 'none'],
     ['not a url', 'none'],
+    ['about:blank', 'none'],
+    ['chrome-error://chromewebdata/', 'none'],
   ])('%s is %s', (url, kind) => {
-    expect(judgeThreeDAddress(url, RETURN).kind).toBe(kind);
+    expect(judgeThreeDAddress(url, RETURN, BANK).kind).toBe(kind);
   });
 
-  test('a kept token serves the same order and amount only', () => {
-    const held = { token: 'PT', orderId: 42, amount: 10550 };
-    expect(reusableToken(held, '42', 10550)).toBe('PT');
-    expect(reusableToken(held, 42, 10600)).toBeUndefined();
-    expect(reusableToken(held, 43, 10550)).toBeUndefined();
-    expect(reusableToken(null, 42, 10550)).toBeUndefined();
+  test('with the bank on a site of its own: its pages are none, every page of the return\'s site but the return is forged', () => {
+    const bank = 'https://mp.example/3d?ref=1';
+    expect(judgeThreeDAddress('https://mp.example/3d/step?responseCode=0000', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://mp.example/other', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://acs.issuer.example/challenge', RETURN, bank).kind).toBe('none');
+    expect(judgeThreeDAddress('https://acs.issuer.example/back?responseCode=0000', RETURN, bank).kind).toBe('forged');
+    expect(judgeThreeDAddress('http://127.0.0.1:8090/wallet/3d/step', RETURN, bank).kind).toBe('forged');
+    expect(judgeThreeDAddress(`${RETURN}?responseCode=0000`, RETURN, bank).kind).toBe('success');
+  });
+
+  test('without a return address nothing can be judged', () => {
+    expect(judgeThreeDAddress(`${RETURN}?responseCode=0000`, undefined, BANK).kind).toBe('none');
   });
 });
 

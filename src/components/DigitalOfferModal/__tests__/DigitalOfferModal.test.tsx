@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -174,6 +174,60 @@ describe('home, restaurant carry-out', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.queryByText('Nefis Teklif')).toBeNull();
     expect(named('digital_offer_view')).toEqual([]);
+  });
+});
+
+describe('each arrival reads the offer once', () => {
+  beforeEach(async () => {
+    await openGuestSession('dunvale');
+    selectBranch('DV-KADIKOY', 'carryout');
+  });
+
+  const offerReads = async () => (await received('api')).filter((e: LogEntry) => e.path === '/api/promo/digital-offer');
+
+  /** Home in one session (one cache): shown, left and shown again, as the home screen mounts the sheet while focused. */
+  async function session() {
+    const client = makeClient();
+    const home = () => (
+      <QueryClientProvider client={client}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Screen">{() => <Home />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
+    );
+    let view = await render(home());
+    return {
+      leave: () => act(() => view.unmount()),
+      arrive: async () => {
+        view = await render(home());
+      },
+    };
+  }
+
+  test.each([
+    ['an offer started mid-session is shown on the next arrival', false, true],
+    ['an offer ended mid-session is not shown on the next arrival', true, false],
+  ])('%s, with one request per arrival', async (_name, before, after) => {
+    await control({ digitalOffer: { active: before } });
+    const { leave, arrive } = await session();
+    await waitFor(async () => expect(await offerReads()).toHaveLength(1));
+    if (before) await screen.findByText('Nefis Teklif');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('Nefis Teklif') !== null).toBe(before);
+    await leave();
+    await waitFor(() => expect(screen.queryByText('Nefis Teklif')).toBeNull());
+
+    await control({ digitalOffer: { active: after } });
+    await arrive();
+    await waitFor(async () => expect(await offerReads()).toHaveLength(2));
+    if (after) await screen.findByText('Nefis Teklif');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('Nefis Teklif') !== null).toBe(after);
+    // Nothing asks again while home stays in view.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await offerReads()).toHaveLength(2);
   });
 });
 

@@ -85,6 +85,26 @@ describe('adding from the carousel', () => {
     expect(screen.queryAllByTestId(/-busy$/)).toHaveLength(0);
   });
 
+  test('two adds in flight each report their own product', async () => {
+    serviceTypeStore.getState().setSelectedServiceType('carryout');
+    await control({ delay: { path: 'order/basket/item/add', ms: 300 } });
+    const { analytics } = jest.requireActual('../../../platform/analytics');
+    const logged = jest.spyOn(analytics, 'logEvent');
+    await show();
+    await fireEvent.press((await screen.findAllByLabelText(/sepete ekle$/))[0]);
+    // The first card is a spinner now: the next button is the second card's.
+    await fireEvent.press(screen.getAllByLabelText(/sepete ekle$/)[0]);
+    await waitFor(async () => expect(await adds()).toHaveLength(2));
+    const reported = () =>
+      logged.mock.calls
+        .filter(([name]) => name === 'add_to_cart')
+        .map(([, params]) => (params as { items: { item_id: unknown }[] }).items[0].item_id);
+    await waitFor(() => expect(reported()).toHaveLength(2));
+    // Not the card tapped last, twice.
+    expect(new Set(reported()).size).toBe(2);
+    logged.mockRestore();
+  });
+
   test('a product with options opens its detail and sends nothing', async () => {
     serviceTypeStore.getState().setSelectedServiceType('carryout');
     await control({

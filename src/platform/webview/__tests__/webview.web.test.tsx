@@ -179,6 +179,51 @@ test('a page of another origin is never read', () => {
   expect((frame.contentWindow as unknown as { ran?: number }).ran).toBeUndefined();
 });
 
+describe('a page the app cannot read', () => {
+  /** The frame now shows what the app may not read: the browser's error page, or another site. */
+  function unreadable(frame: HTMLIFrameElement) {
+    const blocked = {
+      get location(): Location {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+      },
+    };
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => blocked });
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+  }
+
+  test('a page of the app\'s own site that fails to load, or leaves for another site, is reported as an error', () => {
+    const onError = jest.fn();
+    const onNavigationStateChange = jest.fn();
+    const frame = show({ source: { uri: '/wallet/3d?ref=PT1' }, onError, onNavigationStateChange });
+    load(frame);
+    expect(onNavigationStateChange).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://localhost/wallet/3d?ref=PT1' }));
+    expect(onError).not.toHaveBeenCalled();
+    unreadable(frame);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ url: 'http://localhost/wallet/3d?ref=PT1', code: -1 }) });
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first load that cannot be read: the error with the given address, and the load ends', () => {
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    const frame = show({ source: { uri: '/wallet/3d?ref=PT2' }, onError, onLoadEnd });
+    unreadable(frame);
+    expect(onError).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ url: '/wallet/3d?ref=PT2' }) });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page given on another site is never an error: the app never read it', () => {
+    const onError = jest.fn();
+    const frame = show({ source: { uri: 'https://bank.example/3d' }, onError });
+    load(frame);
+    unreadable(frame);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
 describe('messages from a page', () => {
   test.each([
     ['this frame, this origin', 'frame', 'http://localhost', true],

@@ -1,16 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CheckoutCampaignScreen } from '..';
+import type { CustomerOrder, MenuCatalog } from '../../../api/records';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { basketStore } from '../../../store/basketStore';
 import { branchStore } from '../../../store/branchStore';
-import { renderScreen, requests, rewriteNext, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
+import { apiGet, renderScreen, requests, rewriteNext, signIn, withStandin } from '../../OrderDetailScreen/__tests__/screenHarness';
 
 // The checkout's campaign screen against the stand-in.
 
 withStandin();
 
+let token = '';
 beforeEach(async () => {
-  await signIn();
+  token = await signIn();
   // The member's open basket is a delivery from this branch.
   branchStore.getState().setBranches([{ branchId: 301, BranchCode: 'MV-MODA' }]);
 });
@@ -45,4 +48,21 @@ test.each([
   expect(screen.queryByText('Kampanya başarıyla eklendi')).toBeNull();
   expect(screen.getByTestId('checkout-campaign-screen')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe('CheckoutCampaign');
+});
+
+test('an applied coupon brings the basket to the menu as well: every card counts its lines', async () => {
+  const { order } = await apiGet<{ order: CustomerOrder }>('order/basket', token);
+  const lines = order.Transactions ?? [];
+  expect(lines.length).toBeGreaterThan(0);
+  // The menu still counts an older basket without these lines.
+  const products = lines.map((l) => ({ productId: l.productId, ProductCode: l.ProductCode }));
+  basketStore.getState().setCatalog({ categories: [{ id: 1, title: 'Menü', products }] } as unknown as MenuCatalog, {});
+  await renderScreen('CheckoutCampaign', CheckoutCampaignScreen, undefined, ['Home']);
+  const [apply] = await screen.findAllByTestId(/^coupon-.+-apply$/);
+  await fireEvent.press(apply);
+  expect(await screen.findByText('Kampanya başarıyla eklendi')).toBeTruthy();
+  const units = (id: unknown) => lines.filter((l) => l.productId === id).reduce((n, l) => n + Number(l.Quantity), 0);
+  const counted = basketStore.getState().catalog.categories?.[0].products?.map((p) => [p.productId, p.quantity]);
+  expect(counted).toEqual(products.map((p) => [p.productId, units(p.productId)]));
+  expect(units(products[0].productId)).toBeGreaterThan(0);
 });

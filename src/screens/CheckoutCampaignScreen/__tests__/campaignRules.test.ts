@@ -1,5 +1,5 @@
 import { handleAccordion, isJsonArray, questionRows } from '../../../components/Checkout/questions';
-import { dateText, entryAction, failureText, isCouponApplied, mergeCampaigns, orderOfReply, showsContinueWithout } from '../campaignRules';
+import { dateText, entryAction, failureText, isCouponApplied, mergeCampaigns, showsContinueWithout } from '../campaignRules';
 
 const FREE = { rewardEarned: 1, prizeTitle: 'Bedava Kahve', description: '[{"question":"S","answer":"C"}]' };
 const OFFER = { title: 'Nefis Teklif', validUntil: 1767225600000, description: '<p>Koşullar</p>' };
@@ -65,16 +65,6 @@ describe('what a coupon or an entry offers', () => {
 });
 
 describe('replies', () => {
-  test.each([
-    ['a reply with the basket', { order: { orderId: 7 } }, { orderId: 7 }],
-    ['a reply without it', { status: true }, undefined],
-    ['an order that is not a record', { order: [1] }, undefined],
-    ['an empty reply', null, undefined],
-    ['nothing', undefined, undefined],
-  ])('%s', (_n, reply, order) => {
-    expect(orderOfReply(reply)).toEqual(order);
-  });
-
   test.each([
     [{ response: { data: { meta: { message: 'Kod geçersiz.' } } } }, 'Kod geçersiz.'],
     [{ response: { data: 'bozuk' } }, ''],

@@ -1,5 +1,6 @@
 import { createApiClient, mappedUrl } from '../../../api/client';
 import { decodedOf, payloadOf } from '../../../api/hooks';
+import { notSentFailure } from '../../../api/noReply';
 import type { CheckoutRequest, CustomerOrder, InitPayload } from '../../../api/records';
 import { clearLog, control, received, signInMember, withStandin } from '../../../api/__tests__/harness';
 import type { Basket } from '../../../store/basketStore';
@@ -24,6 +25,7 @@ interface Seen {
   cleared: number;
   walletStarts: number;
   walletPlaced: (CustomerOrder | undefined)[];
+  offline: number;
 }
 
 type Setup = { init: InitPayload; basket: CustomerOrder; branchCode: string; paymentTypes: number[]; addressId: string | number };
@@ -57,7 +59,7 @@ function portsFor(ctx: PayContext) {
   const api = createApiClient();
   const seen: Seen = {
     navigations: [], pushes: [], events: [], orderStarts: [], purchased: [], errorToasts: [], errorTexts: [],
-    baskets: [], closed: 0, cleared: 0, walletStarts: 0, walletPlaced: [],
+    baskets: [], closed: 0, cleared: 0, walletStarts: 0, walletPlaced: [], offline: 0,
   };
   const ports: CheckoutPorts = {
     read: () => ctx,
@@ -70,6 +72,7 @@ function portsFor(ctx: PayContext) {
         return undefined;
       }
     },
+    fetchActiveOrders: async () => (await api.get(mappedUrl('order/get-list-active'), { params: { page: 0, rowsPerPage: 20 } })).data.data.orders,
     setBasket: (b) => seen.baskets.push(b),
     clearAfterOrder: () => {
       seen.cleared += 1;
@@ -90,6 +93,9 @@ function portsFor(ctx: PayContext) {
     purchased: (record) => seen.purchased.push(record),
     errorToast: (e) => seen.errorToasts.push(e),
     errorText: (t) => seen.errorTexts.push(t),
+    offlineMessage: () => {
+      seen.offline += 1;
+    },
     later: (fn) => fn(),
   };
   return { ports, seen };
@@ -208,8 +214,8 @@ describe('when the branch or the order is refused', () => {
       fail: [{ path: 'order/checkout', status: 400, message: 'Sunucu metni', data: { masterpassResponse: { response_desc: '' } } }],
       toasts: 1, texts: [], basket: 'none', to: undefined,
     },
-    { name: 'no reply', fail: [{ path: 'order/checkout', noReply: true }], toasts: 1, texts: [], basket: 'none', to: undefined },
-  ])('$name', async ({ fail, toasts, texts, basket, to }) => {
+    { name: 'no reply, and no such order: the offline message', fail: [{ path: 'order/checkout', noReply: true }], toasts: 0, texts: [], basket: 'none', to: undefined, offline: 1 },
+  ])('$name', async ({ fail, toasts, texts, basket, to, offline = 0 }) => {
     const s = await member();
     await control({ fail });
     const { ports, seen } = portsFor(contextOf(s, 'delivery'));
@@ -217,6 +223,7 @@ describe('when the branch or the order is refused', () => {
 
     expect(seen.errorToasts).toHaveLength(toasts);
     expect(seen.errorTexts).toEqual(texts);
+    expect(seen.offline).toBe(offline);
     expect(seen.navigations).toEqual(to ? [[to, undefined]] : []);
     if (basket === 'fresh') expect(seen.baskets).toEqual([expect.objectContaining({ orderId: s.basket.orderId })]);
     if (basket === 'empty') expect(seen.baskets).toEqual([{}]);
@@ -236,7 +243,7 @@ describe('what the end of an order request tells the wallet', () => {
     ['a token used before', 'paymentRefused', [refusal('Bu ödeme daha önce kullanıldı.')]],
     ['a server fault', 'failed', [{ path: 'order/checkout', status: 500 }]],
     ['a changed basket', 'failed', [{ path: 'order/checkout', status: 409, statusCode: 3036, message: 'Sepet güncellendi.' }]],
-    ['no reply', 'failed', [{ path: 'order/checkout', noReply: true }]],
+    ['no reply, not placed', 'failed', [{ path: 'order/checkout', noReply: true }]],
   ])('%s ends as "%s"', async (_n, outcome, fail) => {
     const s = await member();
     if (fail.length) await control({ fail });
@@ -259,9 +266,93 @@ describe('what the end of an order request tells the wallet', () => {
     expect(await placeOrder(wallet.ports, { paymentType: 5, masterpassParams: { masterpassClientToken: 'PT1' } })).toBe('failed');
     for (const seenHere of [seen, wallet.seen]) {
       expect(seenHere.errorTexts).toEqual(['Bir şeyler ters gitti']);
+      expect(seenHere.offline).toBe(0);
       expect(seenHere).toMatchObject({ navigations: [], cleared: 0, purchased: [], walletPlaced: [] });
       expect(eventNames(seenHere)).toEqual([]);
     }
+  });
+});
+
+describe('an order whose reply was lost', () => {
+  const activeIds = async () => ((await createApiClient().get(mappedUrl('order/get-list-active'))).data.data.orders as CustomerOrder[]).map((o) => o.orderId);
+
+  test('the order request takes effect and its reply is lost: asked, found, the success path as if the reply had come', async () => {
+    const s = await member();
+    await control({ loseReply: { path: 'order/checkout' } });
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    await payWhenOpen(ports);
+
+    const log = await received('api');
+    expect(log.map((e) => `${e.method} ${e.path}`)).toEqual(['GET /api/branch/get', 'POST /api/order/checkout', 'GET /api/order/get-list-active']);
+    expect(eventNames(seen)).toEqual(['add_payment_info', 'purchase']);
+    expect(seen.events[1][1]).toMatchObject({ transaction_id: s.basket.orderId });
+    expect(seen.navigations).toEqual([['OrderDetail', { orderId: s.basket.orderId, from: 'checkout' }]]);
+    expect(seen).toMatchObject({ cleared: 1, offline: 0, errorToasts: [], errorTexts: [] });
+    expect(seen.purchased).toHaveLength(1);
+  });
+
+  test('the reply and the question are lost: the offline message; the next press is refused (3038), asked again, found', async () => {
+    const s = await member();
+    await control({ loseReply: { path: 'order/checkout' }, fail: { path: 'order/get-list-active', noReply: true } });
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    expect(await placeOrder(ports, { paymentType: 1, addressId: s.addressId })).toBe('failed');
+    expect(seen).toMatchObject({ offline: 1, navigations: [], cleared: 0, errorToasts: [] });
+    expect(await activeIds()).toContain(s.basket.orderId);
+
+    expect(await placeOrder(ports, { paymentType: 1, addressId: s.addressId })).toBe('placed');
+    expect(seen.navigations).toEqual([['OrderDetail', { orderId: s.basket.orderId, from: 'checkout' }]]);
+    // The refusal's own handling (toast, empty basket, home) did not run.
+    expect(seen).toMatchObject({ offline: 1, errorToasts: [], baskets: [], cleared: 1 });
+    const checkouts = (await received('api')).filter((e) => e.path === '/api/order/checkout');
+    expect(checkouts.map((e) => e.status)).toEqual([undefined, 409]);
+  });
+
+  test('a wallet order whose reply is lost goes to the wallet\'s success sheet', async () => {
+    const s = await member();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery', { paymentMethod: 'ONLINE_CREDIT_CARD', paymentId: 5 }));
+    const placed = { orderId: s.basket.orderId, deliveryFee: 19.5 } as CustomerOrder;
+    ports.postCheckout = () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }));
+    ports.fetchActiveOrders = async () => [{ orderId: 1 }, placed];
+    expect(await placeOrder(ports, { paymentType: 5, masterpassParams: { masterpassClientToken: 'PT1' } })).toBe('placed');
+    expect(seen.walletPlaced).toEqual([placed]);
+    expect(seen.navigations).toEqual([]);
+    expect(eventNames(seen)).toEqual(['purchase']);
+    expect(seen.offline).toBe(0);
+  });
+
+  test('a success reply without the order: asked, found, placed', async () => {
+    const s = await member();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    ports.postCheckout = async () => ({ data: {} }) as never;
+    ports.fetchActiveOrders = async () => [{ orderId: s.basket.orderId }];
+    expect(await placeOrder(ports, { paymentType: 1 })).toBe('placed');
+    expect(seen.navigations).toEqual([['OrderDetail', { orderId: s.basket.orderId, from: 'checkout' }]]);
+    expect(seen.errorTexts).toEqual([]);
+  });
+
+  test('3038 with the order not among the active ones: the refusal\'s own handling', async () => {
+    const s = await member();
+    await control({ fail: { path: 'order/checkout', status: 409, statusCode: 3038, message: 'Sepet yok.' } });
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    expect(await placeOrder(ports, { paymentType: 1, addressId: s.addressId })).toBe('failed');
+    expect(seen.navigations).toEqual([['Home', undefined]]);
+    expect(seen.baskets).toEqual([{}]);
+    const paths = (await received('api')).map((e) => e.path);
+    expect(paths).toEqual(['/api/order/checkout', '/api/order/get-list-active']);
+  });
+
+  test('an order request never sent (offline): nothing is asked', async () => {
+    const s = await member();
+    const { ports, seen } = portsFor(contextOf(s, 'delivery'));
+    ports.postCheckout = () => Promise.reject(notSentFailure());
+    let asked = 0;
+    ports.fetchActiveOrders = async () => {
+      asked += 1;
+      return [];
+    };
+    expect(await placeOrder(ports, { paymentType: 1 })).toBe('failed');
+    expect(asked).toBe(0);
+    expect(seen.offline).toBe(0);
   });
 });
 

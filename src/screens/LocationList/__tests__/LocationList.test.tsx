@@ -154,3 +154,16 @@ test('the same address on delivery goes on without the question; no branch shows
   expect(authStore.getState().isSignedIn).toBe(false);
   expect(locationsStore.getState().getSelectedLocation()?.id).toBe(saved[0].id);
 });
+
+test.each([
+  ['a member', { isAnonymous: false }],
+  ['a user record without isAnonymous', {}],
+])('a confirm by %s writes the server list as the one it chose from', async (_who, user) => {
+  authStore.setState({ user: user as never });
+  await show();
+  await waitFor(() => expect(checked()).toEqual([true, false]));
+  await act(async () => fireEvent.press(screen.getByTestId('address-list-go')));
+  await waitFor(() => expect(authStore.getState().isSignedIn).toBe(true));
+  expect(locationsStore.getState().locations.map((a) => a.id)).toEqual(saved.map((a) => a.id));
+  expect(locationsStore.getState().getSelectedLocation()?.id).toBe(saved[0].id);
+});

@@ -37,6 +37,21 @@ it('sends every answer after the required slider moved, then goes home with than
   await waitFor(() => expect(visited.at(-1)?.name).toBe('Home'));
 });
 
+test.each<[string, number, number | undefined, string, boolean]>([
+  ['the reply\'s starting answer, grey until answered', 12, undefined, '8', true],
+  ['nothing for a slider without a value', 11, undefined, '', true],
+  ['the moved value in the slider colour', 11, 9, '9', false],
+  ['a starting answer moved on', 12, 3, '3', false],
+])('the value box shows %s', async (_n, questionId, moveTo, text, grey) => {
+  await open({ id: '1' });
+  await screen.findByText('Memnuniyet Anketi');
+  if (moveTo !== undefined) await fireEvent(screen.getByTestId(`nps-slider-${questionId}`), 'onValueChange', moveTo);
+  const box = screen.getByTestId(`nps-value-${questionId}`);
+  expect(box).toHaveTextContent(text, { exact: true });
+  if (grey) expect(box).toHaveStyle({ backgroundColor: '#6E6E6E' });
+  else expect(box).not.toHaveStyle({ backgroundColor: '#6E6E6E' });
+});
+
 it('keeps the answers when the submission fails', async () => {
   const warned = takeServerErrorWarnings();
   await control({ fail: { path: 'survey/submit', status: 500, message: 'Anket gönderilemedi.' } });

@@ -54,6 +54,16 @@ it('shows each card with the actions its order allows', async () => {
   await waitFor(() => expect(visited.at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: delivery.orderId } }));
 });
 
+test.each([
+  ['the card\'s padding', 'history-card'],
+  ['the gaps between its buttons', 'history-buttons'],
+])('a tap on %s opens the order detail', async (_where, prefix) => {
+  const waiting = (await list()).find((o) => o.status === 112 && o.OrderType === 2)!;
+  await renderScreen('PreviousOrdersScreen', PreviousOrdersScreen);
+  await fireEvent.press(await screen.findByTestId(`${prefix}-${waiting.orderId}`));
+  await waitFor(() => expect(visited.at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: waiting.orderId } }));
+});
+
 it('closes the history after a cancellation from a card', async () => {
   const waiting = (await list()).find((o) => o.status === 112)!;
   await renderScreen('PreviousOrdersScreen', PreviousOrdersScreen);

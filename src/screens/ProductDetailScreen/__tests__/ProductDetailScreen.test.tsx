@@ -163,3 +163,13 @@ test('the marketing add event names the options picked on the screen', async () 
   expect(attributes.attribute_names).toContain('Büyük');
   expect(attributes.attribute_names).toHaveLength(attributes.attribute_codes.length);
 });
+
+test.each([
+  ['a guest', { isAnonymous: true }, false],
+  ['a member', { isAnonymous: false }, true],
+  ['a user record without isAnonymous', {}, true],
+])('the heart for %s follows the one guest rule', async (_who, user, shown) => {
+  authStore.setState({ user: user as never });
+  await openDetail({ productId: 'MV-LAT' });
+  expect(screen.queryByTestId('detail-fav') !== null).toBe(shown);
+});
