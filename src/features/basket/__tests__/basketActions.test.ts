@@ -11,7 +11,8 @@ const catalogue = {
 } as unknown as MenuCatalog;
 const line = (productId: number, Quantity: number, itemId: number) => ({ productId, Quantity, itemId }) as OrderLine;
 const basketOf = (...lines: OrderLine[]) => ({ orderId: 5, Transactions: lines, Total: 10 }) as CustomerOrder;
-const reply = (data: unknown) => Promise.resolve({ data: { data, meta: { statusCode: 200, message: '' } } });
+// What a basket hook resolves to: the reply's payload.
+const reply = (data: unknown) => Promise.resolve(data);
 const body = { OrderType: 2, BranchCode: 'MV-MODA', analyticsInfo: {}, item: { ProductCode: 'A', Quantity: 1, subItems: [], Notes: '' } } as BasketItemRequest;
 
 beforeEach(() => {
@@ -24,11 +25,11 @@ beforeEach(() => {
 const counts = () => basketStore.getState().catalog.categories?.[0].products?.map((p) => p.quantity);
 
 test.each([
-  ['a reply with the basket', { data: { data: { order: { orderId: 7 } } } }, { orderId: 7 }],
-  ['a reply without it', { data: { data: { status: true } } }, undefined],
-  ['an order that is not a record', { data: { data: { order: [1] } } }, undefined],
-  ['an order that is a text', { data: { data: { order: 'ok' } } }, undefined],
-  ['an empty reply', { data: { data: null } }, undefined],
+  ['a reply with the basket', { order: { orderId: 7 } }, { orderId: 7 }],
+  ['a reply without it', { status: true }, undefined],
+  ['an order that is not a record', { order: [1] }, undefined],
+  ['an order that is a text', { order: 'ok' }, undefined],
+  ['an empty reply', null, undefined],
   ['nothing', undefined, undefined],
 ])('reading the basket out of %s', (_n, value, order) => {
   expect(orderOfReply(value)).toEqual(order);
