@@ -4,7 +4,7 @@ import { failureMessage } from '../api/client';
 import { useBasketCarry, useGetBannerList, useGetProductList, useRemoveBasket } from '../api/useCatalog';
 import { ServiceType } from '../constants/enums';
 import { InsiderCartClearedEvent } from '../analytics';
-import { applyBasket, carryBasket } from '../features/basket/basketActions';
+import { applyBasket, carryBasket } from '../features/basket/basketMove';
 import { basketItemCount, basketStore } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';
 import { locationsStore } from '../store/locationsStore';

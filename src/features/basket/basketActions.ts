@@ -6,31 +6,17 @@ import {
 import type { AnalyticsInfo, BasketItemRequest, CustomerOrder, MenuProduct, OrderLine } from '../../api/records';
 import { basketStore, type Basket } from '../../store/basketStore';
 import { errorToast, GENERIC_FAILURE, showToast } from '../../utils/toast';
+import { applyBasket, orderOfReply, type BasketResult } from './basketMove';
+
+export { applyBasket, carryBasket, orderOfReply, type BasketResult } from './basketMove';
 
 // Every change of the server basket goes through here: the request, the basket
 // read out of its reply, the store (basket and catalogue counts together) and
 // the analytics of the change. Screens show the result and move on.
 
-/** What a basket change came to. */
-export type BasketResult =
-  | { ok: true; order: CustomerOrder; before: Basket }
-  /** `error` is the failed request; without it the server answered without the basket. */
-  | { ok: false; error?: unknown };
-
-/** The basket a reply's payload carries (`order`), when it carries one. */
-export function orderOfReply(reply: unknown): CustomerOrder | undefined {
-  const order = (reply as { order?: unknown } | null | undefined)?.order;
-  return order !== null && typeof order === 'object' && !Array.isArray(order) ? (order as CustomerOrder) : undefined;
-}
-
 /** Whether a reply's payload says the basket is gone (`status` true). */
 function isRemoved(reply: unknown): boolean {
   return (reply as { status?: unknown } | null | undefined)?.status === true;
-}
-
-/** Stores a basket and counts the catalogue against it. */
-export function applyBasket(order: Basket): void {
-  basketStore.getState().applyBasket(order);
 }
 
 type Post<V> = (variables: V) => Promise<unknown>;
@@ -143,30 +129,6 @@ export async function clearBasket(post: Post<void>, { onReply }: Pick<Change, 'o
   applyBasket({});
   InsiderCartClearedEvent();
   return { ok: true, order: {} as CustomerOrder, before };
-}
-
-/**
- * Moves the basket to the selected branch, service type and address. A reply
- * without a basket (or one without its id) means the server holds none any more.
- */
-export async function carryBasket<V>(
-  post: Post<V>,
-  body: V,
-  /** False when a later move's reply has been stored already: this one then stores nothing. */
-  isCurrent: () => boolean = () => true,
-): Promise<BasketResult> {
-  let reply: unknown;
-  try {
-    reply = await post(body);
-  } catch (error) {
-    return { ok: false, error };
-  }
-  if (!isCurrent()) return { ok: false };
-  const order = orderOfReply(reply);
-  const moved = order && order.orderId !== undefined && order.orderId !== null && order.orderId !== '' ? order : ({} as CustomerOrder);
-  const before = basketStore.getState().basket;
-  applyBasket(moved);
-  return { ok: true, order: moved, before };
 }
 
 /** Whether a basket has no line left. */
