@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InsiderPurchasedEvent } from '../../analytics/insider';
 import { failurePayload } from '../../api/failures';
 import type { MultinetSign } from '../../api/records';
 import { useGetMultinetSign } from '../../api/useMultinet';
 import { useOrderCheckout } from '../../api/useOrder';
-import { navigate } from '../../navigation/navigationRef';
+import { afterOrderPlaced } from '../../features/checkout/orderPlaced';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
 import { basketStore } from '../../store/basketStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
@@ -23,13 +22,6 @@ import { fillAndSubmitScript, isResultAddress, isStartPage, multinetOrderBody, m
 // addresses place the order, once: a reloaded result page or a foreign page
 // never places a second one. Result addresses are never logged.
 
-/** Empties the basket record and the catalogue counts after a meal-card order. */
-export function clearBasketAfterMealCard() {
-  const basket = basketStore.getState();
-  basket.setBasket({});
-  basket.setCatalog(basket.catalog, {});
-}
-
 export function MultinetPayment() {
   const navigation = useNavigation();
   const web = useRef<WebViewHandle>(null);
@@ -41,12 +33,7 @@ export function MultinetPayment() {
   const [dialog, setDialog] = useState<string | null>(null);
 
   const checkout = useOrderCheckout({
-    onSuccess: () => {
-      const basket = basketStore.getState().basket;
-      navigate('OrderDetail', { orderId: basket.orderId, from: 'checkout' });
-      InsiderPurchasedEvent({ ...basket, paymentMethod: 'MULTINET_ONLINE' });
-      setTimeout(clearBasketAfterMealCard, 300);
-    },
+    onSuccess: () => afterOrderPlaced(basketStore.getState().basket, { kind: 'mealCard', paymentMethod: 'MULTINET_ONLINE' }),
     onError: (error) => {
       const message = failurePayload<{ multinetMessage?: unknown }>(error)?.multinetMessage;
       if (typeof message === 'string' && message !== '') setDialog(message);

@@ -5,6 +5,7 @@ import { showPressFailure } from '../../api/offline';
 import { usePostNote } from '../../api/useOrder';
 import { notesStore } from '../../store/notesStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { GENERIC_FAILURE } from '../../utils/toast';
 import { useIsKeyboardShown } from '../../utils/useIsKeyboardShown';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
@@ -15,7 +16,6 @@ import { Card, CardTitleRow } from './Card';
 
 export const NOTE_LIMIT = 250;
 const SNAP_POINTS = ['55%', '75%'];
-const FAILED = 'Bir şeyler ters gitti';
 
 /** The flags the note update carries: the service option as the switch shows it. */
 const currentFlags = () => {
@@ -44,7 +44,7 @@ export function NoteCard() {
     const reply = await mutateAsync({ note: text, ...currentFlags() });
     if (reply === undefined) {
       // Not stored on the server: the sheet stays with the text, the card keeps the saved note.
-      showPressFailure(FAILED);
+      showPressFailure(GENERIC_FAILURE);
       return;
     }
     notesStore.getState().setNote(text);
@@ -68,7 +68,7 @@ export function NoteCard() {
     notesStore.getState().setNote('');
     const reply = await mutateAsync({ note: '', ...currentFlags() });
     if (reply === undefined && notesStore.getState().note === '') {
-      showPressFailure(FAILED);
+      showPressFailure(GENERIC_FAILURE);
       notesStore.getState().setNote(before);
     }
   };

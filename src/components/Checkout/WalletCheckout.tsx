@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { showOfflineMessage } from '../../api/offline';
 import type { CheckoutRequest, CustomerOrder, MasterpassReply } from '../../api/records';
 import { deliversToAddress } from '../../constants/serviceTypes';
+import { afterOrderPlaced } from '../../features/checkout/orderPlaced';
 import type { OrderOutcome } from '../../screens/CheckoutScreen/pay';
 import {
   apiConfig,
@@ -333,8 +334,8 @@ export function useWalletCheckout({ clearAfterOrder }: WalletCheckoutOptions): W
     if (!successShown.current) return;
     successShown.current = false;
     setSuccessOpen(false);
-    navigate('OrderDetail', { orderId: basketStore.getState().basket.orderId, from: 'checkout' });
-    setTimeout(() => clearRef.current(), 200);
+    // The purchase was reported as the order was placed.
+    afterOrderPlaced(basketStore.getState().basket, { kind: 'checkout' }, { clearAfterOrder: () => clearRef.current() });
   }, []);
 
   useEffect(() => () => end(), [end]);

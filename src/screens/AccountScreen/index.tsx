@@ -17,6 +17,7 @@ import { clientConfigStore } from '../../store/clientConfigStore';
 import { locationsStore } from '../../store/locationsStore';
 import { themeStore } from '../../store/themeStore';
 import { color, normalize, radius, spacingHorizontal, spacingVertical } from '../../theme';
+import { GENERIC_FAILURE } from '../../utils/toast';
 import { birthdayText, menuRows, splitName, versionText } from './accountRules';
 import { EditSheet, type SheetKind } from './EditSheet';
 import { logout } from './logout';
@@ -84,7 +85,7 @@ export function AccountScreen() {
       if (!reply) {
         // The request failed: the member stays, and so does the dialog
         // (without a reply the offline message stays instead).
-        showPressFailure('Bir şeyler ters gitti');
+        showPressFailure(GENERIC_FAILURE);
         return;
       }
       setDeleteOpen(false);

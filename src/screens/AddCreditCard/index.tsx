@@ -31,7 +31,7 @@ import { checkReplyState, registerReaction, resendReaction, validateReaction } f
 import { network } from '../../platform/network';
 import { masterPassCardStore } from '../../store/masterPassCardStore';
 import { tone } from '../../theme/tones';
-import { showToast } from '../../utils/toast';
+import { GENERIC_FAILURE, showToast } from '../../utils/toast';
 
 // Stores a new card in the wallet: the number is encrypted by the local card
 // page, registered, the wallet's conditions accepted and the SMS code
@@ -42,7 +42,6 @@ import { showToast } from '../../utils/toast';
 
 /** How long the encryption page may take before the attempt ends. */
 export const ENCRYPTION_TIMEOUT_MS = 15000;
-const SOMETHING_WRONG = 'Bir şeyler ters gitti';
 
 type Submitted = Omit<CardValues, 'cardCVC'>;
 
@@ -111,7 +110,7 @@ export function AddCreditCard() {
   const register = useRegister({ params });
   const onRegisterReply = (reply: MasterpassReply | undefined) => {
     const r = registerReaction(reply);
-    if (r.kind === 'none') return endAttempt(SOMETHING_WRONG);
+    if (r.kind === 'none') return endAttempt(GENERIC_FAILURE);
     endAttempt();
     if (r.kind === 'code') {
       validationRefNo.current = r.validationRefNo;
@@ -131,7 +130,7 @@ export function AddCreditCard() {
     // Fetched now or failed now (useGetMasterpassToken): never held until the network returns.
     const fresh = (await tokenQuery.refetch()).data?.token;
     if (attemptRef.current !== forAttempt) return;
-    if (!fresh) return endAttempt(SOMETHING_WRONG);
+    if (!fresh) return endAttempt(GENERIC_FAILURE);
     let reply: MasterpassReply | undefined;
     try {
       reply = await register.mutateAsync({
@@ -176,7 +175,7 @@ export function AddCreditCard() {
     setAttempt({ id, card });
     stopTimer();
     timer.current = setTimeout(() => {
-      if (attemptRef.current === id) endAttempt(SOMETHING_WRONG);
+      if (attemptRef.current === id) endAttempt(GENERIC_FAILURE);
     }, ENCRYPTION_TIMEOUT_MS);
   };
 
@@ -264,7 +263,7 @@ export function AddCreditCard() {
           key={attempt.id}
           carNumber={digitsOf(attempt.card.cardNumber)}
           getEncCardNumber={getEncCardNumber}
-          onFail={() => endAttempt(SOMETHING_WRONG)}
+          onFail={() => endAttempt(GENERIC_FAILURE)}
         />
       ) : null}
       <PhoneVerificationBottomSheet

@@ -10,6 +10,7 @@ import { useActiveOrdersNow, useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, Container, Location, ZembraModal, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
 import { useWalletCheckout } from '../../components/Checkout/WalletCheckout';
+import { clearAfterOrder } from '../../features/checkout/orderPlaced';
 import { navigate as rootNavigate } from '../../navigation/navigationRef';
 import { basketStore } from '../../store/basketStore';
 import { branchStore } from '../../store/branchStore';
@@ -36,15 +37,7 @@ const readContext = (): PayContext => ({
 });
 
 /** After a placed order: an empty basket, no catalogue counts, no note, both switches off. */
-export function clearAfterOrder() {
-  const basket = basketStore.getState();
-  basket.setBasket({});
-  basket.setCatalog(basket.catalog, {});
-  const notes = notesStore.getState();
-  notes.resetNote();
-  notes.setIsDineIn(false);
-  notes.setIsServiceNotNeeded(false);
-}
+const clearCheckout = () => clearAfterOrder('checkout');
 
 function ClosedBranchDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const morvi = useIsMorvi();
@@ -82,7 +75,7 @@ export function CheckoutScreen() {
   const activeOrdersNow = useActiveOrdersNow();
   const branchCheck = useGetBranchByBranchCode();
   const basketQuery = useGetBasket();
-  const wallet = useWalletCheckout({ clearAfterOrder });
+  const wallet = useWalletCheckout({ clearAfterOrder: clearCheckout });
   const latch = useRef(createPayLatch());
 
   useEffect(() => {
@@ -110,7 +103,7 @@ export function CheckoutScreen() {
       fetchBasket: async () => (await refetchBasket()).data,
       fetchActiveOrders: activeOrdersNow,
       setBasket: (b) => basketStore.getState().setBasket(b),
-      clearAfterOrder,
+      clearAfterOrder: clearCheckout,
       openClosedBranch: () => setClosedOpen(true),
       navigate: (name, params) => rootNavigate(name, params),
       push: (name) => navigation.navigate(name as never),

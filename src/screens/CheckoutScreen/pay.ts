@@ -28,6 +28,8 @@ import type { CheckoutRequest, CustomerOrder, Id } from '../../api/records';
 import type { PaymentMethodKey } from '../../constants/enums';
 import { deliversToAddress } from '../../constants/serviceTypes';
 import type { Basket } from '../../store/basketStore';
+import { afterOrderPlaced, type OrderPlacedPorts } from '../../features/checkout/orderPlaced';
+import { GENERIC_FAILURE } from '../../utils/toast';
 import { checkoutEventParams, purchaseParams } from './events';
 import { askWhatBecameOf, asksWhatBecameOfIt, orderRequestFailure } from './orderFate';
 
@@ -118,7 +120,7 @@ export function classifyCheckoutError(error: unknown): CheckoutError {
   return { kind: 'other' };
 }
 
-export interface CheckoutPorts {
+export interface CheckoutPorts extends OrderPlacedPorts {
   read(): PayContext;
   /** GET "branch/get"; rejects when it fails. */
   fetchBranch(branchCode: string): Promise<{ branch?: { isOpen?: boolean } } | null | undefined>;
@@ -129,7 +131,7 @@ export interface CheckoutPorts {
   /** GET "order/get-list-active" now: the active orders (`orders` of the reply); rejects when it fails. */
   fetchActiveOrders(): Promise<unknown>;
   setBasket(basket: Basket): void;
-  /** Basket {}, catalogue quantities 0, note and both switches cleared. */
+  /** Basket {}, catalogue quantities 0, note and both switches cleared (`clearAfterOrder('checkout')`). */
   clearAfterOrder(): void;
   openClosedBranch(): void;
   navigate(name: string, params?: object): void;
@@ -151,16 +153,12 @@ export interface CheckoutPorts {
   later(fn: () => void, ms: number): void;
 }
 
-export const CLEAR_AFTER_ORDER_MS = 200;
-
 /**
  * How one order request ended: placed; refused by the server for its payment
  * (a wallet token that is not verified, not found or used: it is no good for
  * another try); or failed in any other way.
  */
 export type OrderOutcome = 'placed' | 'paymentRefused' | 'failed';
-
-export const GENERIC_FAILURE = 'Bir şeyler ters gitti';
 
 /** The placed order of a success reply; nothing when the reply holds none. */
 export function placedOrder(reply: unknown): CustomerOrder | undefined {
@@ -216,9 +214,7 @@ export function handleCheckoutSuccess(ports: CheckoutPorts, body: CheckoutReques
     ports.wallet.orderPlaced(order);
     return;
   }
-  ports.navigate('OrderDetail', { orderId: ctx.basket.orderId, from: 'checkout' });
-  ports.purchased(record);
-  ports.later(() => ports.clearAfterOrder(), CLEAR_AFTER_ORDER_MS);
+  afterOrderPlaced(ctx.basket, { kind: 'checkout', paymentMethod: key }, ports);
 }
 
 export async function handleCheckoutError(ports: CheckoutPorts, error: unknown) {

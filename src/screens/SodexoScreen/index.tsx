@@ -3,21 +3,19 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InsiderPurchasedEvent } from '../../analytics/insider';
 import { isNoReply } from '../../api/offline';
 import { useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, TextField, ZembraText } from '../../components';
-import { clearBasketAfterMealCard } from '../../components/Checkout/MultinetPayment';
 import { canConfirmSodexo, sodexoOrderBody } from '../../components/Checkout/multinetRules';
 import { InputTypes } from '../../constants/enums';
-import { navigate } from '../../navigation/navigationRef';
+import { afterOrderPlaced } from '../../features/checkout/orderPlaced';
 import { basketStore } from '../../store/basketStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
 import { themeStore } from '../../store/themeStore';
 import { useIsMorvi } from '../../theme/useBrand';
 import { tone } from '../../theme/tones';
-import { showToast } from '../../utils/toast';
+import { GENERIC_FAILURE, showToast } from '../../utils/toast';
 
 const pluxeeLogo = require('../../assets/images/sodexo_mini.png');
 
@@ -32,17 +30,12 @@ export function SodexoScreen() {
   const [failed, setFailed] = useState(false);
 
   const checkout = useOrderCheckout({
-    onSuccess: () => {
-      const basket = basketStore.getState().basket;
-      navigate('OrderDetail', { orderId: basket.orderId, from: 'checkout' });
-      InsiderPurchasedEvent({ ...basket, paymentMethod: 'SODEXO_ONLINE' });
-      setTimeout(clearBasketAfterMealCard, 300);
-    },
+    onSuccess: () => afterOrderPlaced(basketStore.getState().basket, { kind: 'mealCard', paymentMethod: 'SODEXO_ONLINE' }),
     onError: (error) => {
       // Without a reply nothing was refused: the offline message has said so
       // (offline.ts); the form stays as it is.
       if (isNoReply(error)) return;
-      if (!(error as { response?: unknown } | null)?.response) showToast('Bir şeyler ters gitti', 'error');
+      if (!(error as { response?: unknown } | null)?.response) showToast(GENERIC_FAILURE, 'error');
       else setFailed(true);
     },
   });
