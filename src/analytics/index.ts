@@ -2,19 +2,15 @@ export { Firebase } from './Firebase';
 export type { AddToCartInput } from './Firebase';
 export { FirebaseEventNames } from './FirebaseEventNames';
 export type { FirebaseEventName } from './FirebaseEventNames';
+export { InsiderCartClearedEvent, InsiderEvent, InsiderLoginEvent, InsiderLogoutEvent, InsiderUpdateuser } from './insider';
 export {
   InsiderAddToCartEvent,
-  InsiderCartClearedEvent,
   InsiderCartPageVisitEvent,
-  InsiderEvent,
   InsiderHomePageVisitEvent,
-  InsiderLoginEvent,
-  InsiderLogoutEvent,
   InsiderProductDetailPageEvent,
   InsiderPurchaseEvent,
   InsiderPurchasedEvent,
   InsiderRemoveItemFromCartEvent,
-  InsiderUpdateuser,
-} from './insider';
+} from './insiderProducts';
 export type { InsiderParam } from './insider';
 export type { AnalyticsItem, EventParams } from './types';

@@ -6,7 +6,7 @@
 // absent, and a list that is sound comes through as the very same value.
 //
 // No field here is read as "the one record" when a record stands where a
-// list was expected: no Part allows it, so it is taken as an empty list too.
+// list was expected: nothing asks for that, so it is taken as an empty list too.
 
 /** A record's list fields (and the records below it that hold some). */
 export interface RecordShape {

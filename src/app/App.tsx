@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { InsiderLoginEvent } from '../analytics';
+import { InsiderLoginEvent } from '../analytics/insider';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigation } from '../navigation/RootNavigation';
 import { AlertHost } from '../platform/alert';

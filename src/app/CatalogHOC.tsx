@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { failureMessage } from '../api/client';
 import { useBasketCarry, useGetBannerList, useGetProductList, useRemoveBasket } from '../api/useCatalog';
 import { ServiceType } from '../constants/enums';
-import { InsiderCartClearedEvent } from '../analytics';
+import { InsiderCartClearedEvent } from '../analytics/insider';
 import { applyBasket, carryBasket } from '../features/basket/basketMove';
 import { basketItemCount, basketStore } from '../store/basketStore';
 import { branchStore } from '../store/branchStore';

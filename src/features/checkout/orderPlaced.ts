@@ -1,4 +1,4 @@
-import { InsiderPurchasedEvent } from '../../analytics/insider';
+import { InsiderPurchasedEvent } from '../../analytics/insiderProducts';
 import { navigate } from '../../navigation/navigationRef';
 import type { Basket } from '../../store/basketStore';
 import { notesStore } from '../../store/notesStore';

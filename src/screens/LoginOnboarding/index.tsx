@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import { Firebase, FirebaseEventNames, InsiderEvent } from '../../analytics';
+import { Firebase } from '../../analytics/Firebase';
+import { FirebaseEventNames } from '../../analytics/FirebaseEventNames';
+import { InsiderEvent } from '../../analytics/insider';
 import { useGetAddressList } from '../../api/useUser';
 import { Button } from '../../components/Button';
 import { Container } from '../../components/Container';
