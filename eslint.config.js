@@ -1,6 +1,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The UI kit draws and reports; it reads no store but the theme's, sends
+// nothing and navigates nowhere. Whatever it needs of those comes in through
+// props or a setter that the owner calls.
+const kitBoundary = [
+  {
+    regex: '^(\\.\\./)+store(/(?!themeStore$).*)?$',
+    message: 'The UI kit reads no store but the theme store: take the value as a prop.',
+  },
+  {
+    regex: '^(\\.\\./)+(api|navigation|screens|app|features)(/.*)?$',
+    message: 'The UI kit sends nothing, navigates nowhere and sits below screens and features: take it as a prop.',
+  },
+];
+
+// Feature groups that still live under src/components until they move beside
+// their screens; the tab bar belongs to the tab navigator.
+const notYetMoved = [
+  'Banner',
+  'Checkout',
+  'DigitalOfferModal',
+  'HomeOrderTrackList',
+  'Location',
+  'LoyaltyBar',
+  'MyTabBar',
+  'OrderDialogs',
+  'Product',
+  'ProductList',
+  'RatingModal',
+  'Upsells',
+].map((folder) => `src/components/${folder}/**`);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +41,12 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'off',
     },
+  },
+  {
+    files: ['src/components/**/*.{js,jsx,ts,tsx}'],
+    // Tests set up stores and navigation around the part they check.
+    ignores: ['src/components/**/__tests__/**', ...notYetMoved],
+    rules: { 'no-restricted-imports': ['error', { patterns: kitBoundary }] },
   },
   {
     // The card pages' own scripts run as plain page scripts inside web views,

@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { network } from '../platform/network';
+import { OFFLINE_MESSAGE as MESSAGE, offlineMessageShownAt, showOfflineMessage as showMessage } from '../utils/offlineMessage';
 import { showToast } from '../utils/toast';
 import { isNoReply, notSentFailure } from './noReply';
 
@@ -16,21 +17,19 @@ export { isNoReply } from './noReply';
 // fail at once with one message instead. Reads keep the library's own
 // behaviour, except those a screen blocks on (hooks.ts, `blocking`).
 
-export const OFFLINE_MESSAGE = 'İnternet bağlantın yok. Bağlantını kontrol edip tekrar dene.';
+// The message itself lives in src/utils, where the kit's sheets reach it too;
+// the request code takes it from here.
+export const OFFLINE_MESSAGE = MESSAGE;
 
-/** When the offline message was last shown (ms since 1970). */
-let offlineShownAt = Number.NEGATIVE_INFINITY;
+export function showOfflineMessage(): void {
+  showMessage();
+}
 
 /**
  * How long after the offline message a press's own failure text gives way
  * to it: the press's handlers run within a few turns of its failure.
  */
 export const SAME_PRESS_MS = 2000;
-
-export function showOfflineMessage(): void {
-  offlineShownAt = Date.now();
-  showToast(OFFLINE_MESSAGE, 'error');
-}
 
 export interface SendNowOptions {
   /**
@@ -47,7 +46,7 @@ export interface SendNowOptions {
  * at all, the offline message shown for it stays instead.
  */
 export function showPressFailure(text: string): void {
-  if (Date.now() - offlineShownAt < SAME_PRESS_MS) return;
+  if (Date.now() - offlineMessageShownAt() < SAME_PRESS_MS) return;
   showToast(text, 'error');
 }
 

@@ -1,4 +1,5 @@
 import { authStore } from '../store/authStore';
+import { setStartupWait } from '../utils/startupGate';
 
 // Web: work that must not compete with start-up (the splash's own wait, the
 // registration and the first screen's code) waits for this. Start-up is over
@@ -41,6 +42,9 @@ export function afterFirstScreen(): Promise<void> {
   }).then(() => new Promise<void>((resolve) => void whenIdle(resolve)));
   return waiting;
 }
+
+// The shared parts wait through the gate in src/utils.
+setStartupWait(afterFirstScreen);
 
 export function firstScreenIsUp(): void {
   void afterFirstScreen();

@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { setHeaderLinks } from '../components/ZembraHeader/headerLinks';
+import { clientConfigStore } from '../store/clientConfigStore';
 import type { RootStackParamList } from './types';
 
 /**
@@ -127,3 +129,10 @@ export function getCurrentRouteName(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   return navigationRef.getCurrentRoute()?.name;
 }
+
+// The kit's screen header: its back and inbox icons move through this handle.
+setHeaderLinks({
+  back: (isTabScreen) => (isTabScreen ? goback() : pop()),
+  openNotifications: () => navigate('NotificationScreen'),
+  useNotificationCount: () => clientConfigStore((s) => s.clientConfig.notificationBadgeCount),
+});

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { afterFirstScreen } from '../../app/afterFirstScreen';
+import { afterStartup } from '../../utils/startupGate';
 import type { AnimationSource } from './animations';
 import { BrandStill, ringColourOf } from './BrandStill';
 
@@ -18,7 +18,7 @@ let player: Promise<Player> | undefined;
 // loads the first time an animation shows after the first screen: the
 // splash keeps the ring's still, so start-up never waits for it.
 function loadPlayer(): Promise<Player> {
-  player ??= afterFirstScreen().then(() => import('@lottiefiles/dotlottie-react')).then((m) => {
+  player ??= afterStartup().then(() => import('@lottiefiles/dotlottie-react')).then((m) => {
     m.setWasmUrl('/dotlottie-player.wasm');
     return m.DotLottieReact as unknown as Player;
   });

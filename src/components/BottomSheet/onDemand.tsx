@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { showOfflineMessage } from '../../api/offline';
+import { showOfflineMessage } from '../../utils/offlineMessage';
 
 /**
  * Web: a sheet whose code (and the sheet library under it) loads the first

@@ -2,8 +2,6 @@ import React from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Firebase, FirebaseEventNames } from '../../analytics';
-import { goback, navigate, pop } from '../../navigation/navigationRef';
-import { clientConfigStore } from '../../store/clientConfigStore';
 import { themeStore } from '../../store/themeStore';
 import { normalize, spacingHorizontal, spacingVertical } from '../../theme';
 import { brandName } from '../../theme/brand';
@@ -13,8 +11,10 @@ import { tapArea, tapSlop } from '../TapArea';
 import { largeTextStyle } from '../largeText';
 import { ZembraText } from '../ZembraText';
 import { BackArrow, DunvaleBellWithBadge, MorviBellWithBadge, NotificationIcon } from './drawings';
+import { headerLinks } from './headerLinks';
 
 export { BackArrow } from './drawings';
+export { setHeaderLinks, type HeaderLinks } from './headerLinks';
 
 export type HeaderIconName = 'back' | 'bell' | 'trash' | 'notifications';
 
@@ -54,7 +54,7 @@ function hasCount(count: unknown): boolean {
 }
 
 function NotificationDrawing({ isTabScreen }: { isTabScreen?: boolean }) {
-  const count = clientConfigStore((s) => s.clientConfig.notificationBadgeCount);
+  const count = headerLinks().useNotificationCount();
   const isMorvi = useIsMorvi();
   const colors = themeStore((s) => s.color);
   const shown = hasCount(count);
@@ -102,11 +102,10 @@ function SlotIcon({ name, isTabScreen }: { name: string; isTabScreen?: boolean }
 function ownAction(name: string, isTabScreen?: boolean) {
   switch (name) {
     case 'back':
-      if (isTabScreen) goback();
-      else pop();
+      headerLinks().back(!!isTabScreen);
       return;
     case 'notifications':
-      navigate('NotificationScreen');
+      headerLinks().openNotifications();
       void Firebase.logEventWithName(FirebaseEventNames.BILDIRIM_ICON_CLICK, { screen_name: 'Ana Sayfa' });
       return;
     default:
