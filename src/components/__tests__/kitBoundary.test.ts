@@ -47,3 +47,8 @@ test('the kit’s own tests may set up stores and navigation', async () => {
   const code = "import { basketStore } from '../../../store/basketStore';\n";
   expect(await boundaryErrors('src/components/Button/__tests__/example.test.tsx', code)).toEqual([]);
 });
+
+test('the components index may offer the feature groups, and nothing above them', async () => {
+  expect(await boundaryErrors('src/components/index.ts', "export { Location } from '../features/location';\n")).toEqual([]);
+  expect(await boundaryErrors('src/components/index.ts', "export { basketStore } from '../store/basketStore';\n")).toHaveLength(1);
+});
