@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MenuProduct } from '../api/records';
-import { Product } from '../components/Product';
+import { Product } from '../features/menu/Product';
 import { envConfig } from '../constants/envConfig';
 
 // Development page of the web build at "/gallery/menu-bench": the menu's cards

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import MyTabBar from '../components/MyTabBar';
+import MyTabBar from './MyTabBar';
 
 // The tab navigator draws the UI kit's bar, with the library's props unchanged.
 export const tabBar = (props: BottomTabBarProps) => <MyTabBar {...props} />;

@@ -19,7 +19,7 @@ function sourceFiles(dir: string): string[] {
 const quoted = (text: string) => [...text.matchAll(/'([A-Za-z0-9_-]+)'|"([A-Za-z0-9_-]+)"/g)].map((m) => m[1] ?? m[2]);
 
 // Components that hand a computed name on; their names come from the tables below.
-const COMPUTED = new Set(['components/MyTabBar/index.tsx', 'components/LoyaltyBar/index.tsx', 'components/Location/Toggle.tsx', 'screens/OrderDetailScreen/index.tsx']);
+const COMPUTED = new Set(['navigation/MyTabBar/index.tsx', 'features/menu/LoyaltyBar/index.tsx', 'features/location/Toggle.tsx', 'screens/OrderDetailScreen/index.tsx']);
 
 interface Found {
   names: Map<string, string>;
@@ -39,14 +39,14 @@ function iconNamesInCode(): Found {
       else computed.push(`${rel}: ${m[2]}`);
     }
     for (const m of text.matchAll(/ASSET_URL\}([A-Za-z0-9_-]+)\.png/g)) add(m[1], rel);
-    if (rel === 'components/MyTabBar/index.tsx') {
+    if (rel === 'navigation/MyTabBar/index.tsx') {
       const table = /ICON_BASES[^=]*=\s*\{([^}]*)\}/s.exec(text);
       for (const base of quoted(table?.[1] ?? '')) ['Active', 'Passive'].forEach((state) => add(`${base}${state}`, rel));
     }
-    if (rel === 'components/Location/toggleRules.ts') {
+    if (rel === 'features/location/toggleRules.ts') {
       for (const m of text.matchAll(/(?:activeIcon|idleIcon):\s*'([A-Za-z0-9_-]+)'/g)) add(m[1], rel);
     }
-    if (rel === 'components/LoyaltyBar/loyaltyRules.ts') {
+    if (rel === 'features/menu/LoyaltyBar/loyaltyRules.ts') {
       const union = /type SegmentIcon\s*=([^;]*);/.exec(text);
       quoted(union?.[1] ?? '').forEach((n) => add(n, rel));
     }

@@ -13,9 +13,9 @@ import {
   useValidateTransaction,
 } from '../../api/useMasterpass';
 import { Checkout } from '../../components';
-import { PhoneVerificationBottomSheet } from '../../components/Checkout/CodeSheets';
-import { RegisterCardView } from '../../components/Checkout/RegisterCardView';
-import { currentMsisdn, walletParams } from '../../components/Checkout/useWalletAccount';
+import { PhoneVerificationBottomSheet } from '../../features/checkout/CodeSheets';
+import { RegisterCardView } from '../../features/checkout/RegisterCardView';
+import { currentMsisdn, walletParams } from '../../features/checkout/useWalletAccount';
 import {
   canContinue,
   currentMonthYear,
@@ -26,8 +26,8 @@ import {
   validateCard,
   type CardErrors,
   type CardValues,
-} from '../../components/Checkout/cardRules';
-import { checkReplyState, registerReaction, resendReaction, validateReaction } from '../../components/Checkout/walletRules';
+} from '../../features/checkout/cardRules';
+import { checkReplyState, registerReaction, resendReaction, validateReaction } from '../../features/checkout/walletRules';
 import { network } from '../../platform/network';
 import { masterPassCardStore } from '../../store/masterPassCardStore';
 import { tone } from '../../theme/tones';

@@ -36,7 +36,7 @@ import {
 } from '../../components';
 import { AbsoluteSpinner } from '../../components/AbsoluteSpinner';
 import { DynamicIcon } from '../../components/Icons';
-import { Upsells } from '../../components/Upsells';
+import { Upsells } from '../../features/menu/Upsells';
 import { envConfig } from '../../constants/envConfig';
 import { goback, navigate } from '../../navigation/navigationRef';
 import { authStore } from '../../store/authStore';

@@ -8,7 +8,7 @@ import type { BranchInfo } from '../../api/records';
 import { useGetBranchesByDistrict } from '../../api/useBranch';
 import { BottomSheet, Button, Container, Icons, ZembraHeader, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
-import { sheetA11y } from '../../components/Location/sheetA11y';
+import { sheetA11y } from '../../features/location/sheetA11y';
 import { pop } from '../../navigation/navigationRef';
 import type { BranchStackParamList } from '../../navigation/types';
 import { openURL } from '../../platform/links';

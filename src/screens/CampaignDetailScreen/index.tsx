@@ -7,7 +7,7 @@ import { Firebase, FirebaseEventNames } from '../../analytics';
 import type { CampaignInfo } from '../../api/records';
 import { useGetCampaignDetail } from '../../api/useCatalog';
 import { Container, ZembraHeader, ZembraText } from '../../components';
-import { ServerHtml } from '../../components/Checkout/ServerHtml';
+import { ServerHtml } from '../../features/checkout/ServerHtml';
 import type { RootStackParamList } from '../../navigation/types';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';

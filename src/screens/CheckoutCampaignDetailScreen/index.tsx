@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container, ZembraHeader, ZembraText } from '../../components';
-import { QuestionList } from '../../components/Checkout/QuestionList';
-import { ServerHtml } from '../../components/Checkout/ServerHtml';
+import { QuestionList } from '../../features/checkout/QuestionList';
+import { ServerHtml } from '../../features/checkout/ServerHtml';
 import { CampaignPromoTypes } from '../../constants/enums';
 import type { RootStackParamList } from '../../navigation/types';
 import { themeStore } from '../../store/themeStore';

@@ -9,7 +9,7 @@ import { showOfflineMessage } from '../../api/offline';
 import { useActiveOrdersNow, useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, Container, Location, ZembraModal, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
-import { useWalletCheckout } from '../../components/Checkout/WalletCheckout';
+import { useWalletCheckout } from '../../features/checkout/WalletCheckout';
 import { clearAfterOrder } from '../../features/checkout/orderPlaced';
 import { navigate as rootNavigate } from '../../navigation/navigationRef';
 import { basketStore } from '../../store/basketStore';

@@ -6,7 +6,7 @@
 //   "OFFLINE_CREDIT_CARD", "OFFLINE_SODEXO", "OFFLINE_MULTINET"): the body is
 //   built here and `placeOrder` posts "order/checkout";
 // - "ONLINE_CREDIT_CARD": `ports.wallet.start()`. The wallet flow
-//   (`useWalletCheckout` in src/components/Checkout/WalletCheckout.tsx) runs
+//   (`useWalletCheckout` in src/features/checkout/WalletCheckout.tsx) runs
 //   its purchase and places the order through the `placeOrder` it is given,
 //   with `masterpassParams`, so the success and error handling below is the
 //   same for every order the checkout sends. A placed wallet order goes to

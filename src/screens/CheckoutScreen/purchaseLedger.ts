@@ -1,6 +1,6 @@
 // What the checkout knows of the last wallet purchase for a basket, so that
 // a card is charged at most once. Plain rules; the wallet flow
-// (src/components/Checkout/WalletCheckout.tsx) keeps one entry and asks
+// (src/features/checkout/WalletCheckout.tsx) keeps one entry and asks
 // `nextPurchase` at every press.
 //
 // - An approved purchase is kept, with its order and amount, until an order

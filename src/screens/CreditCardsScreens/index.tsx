@@ -4,9 +4,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import { apiConfig, useDeleteCard, useUnlinkMasterPass } from '../../api/useMasterpass';
 import { Button, Checkout, Icons, ZembraHeader, ZembraText } from '../../components';
-import { MasterpassBottomSheets } from '../../components/Checkout/walletSheets';
-import { currentMsisdn, useWalletAccount, walletParams } from '../../components/Checkout/useWalletAccount';
-import { cardIconFinder } from '../../components/Checkout/walletRules';
+import { MasterpassBottomSheets } from '../../features/checkout/walletSheets';
+import { currentMsisdn, useWalletAccount, walletParams } from '../../features/checkout/useWalletAccount';
+import { cardIconFinder } from '../../features/checkout/walletRules';
 import type { CreditCardsStackParamList } from '../../navigation/types';
 import { authStore } from '../../store/authStore';
 import { themeStore } from '../../store/themeStore';

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetEatToEarnDetail } from '../../api/useCatalog';
 import { Container, LoyaltyBar, ZembraHeader } from '../../components';
-import { ServerHtml } from '../../components/Checkout/ServerHtml';
+import { ServerHtml } from '../../features/checkout/ServerHtml';
 import { themeStore } from '../../store/themeStore';
 import { color, spacingHorizontal, spacingVertical } from '../../theme';
 import { wp } from '../../utils/sizes';

@@ -8,7 +8,7 @@ import { InsiderEvent } from '../../analytics';
 import type { WalkthroughTooltip } from '../../api/records';
 import { useGetEatToEarnDetail, useGetFreeProduct } from '../../api/useCatalog';
 import { LoyaltyBar, ZembraText } from '../../components';
-import { nextTourStep } from '../../components/Location/Dropdown';
+import { nextTourStep } from '../../features/location/Dropdown';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { normalize, radius } from '../../theme';
 import { tone } from '../../theme/tones';

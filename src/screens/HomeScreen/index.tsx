@@ -17,9 +17,9 @@ import {
   ProductList,
   ZembraHeader,
 } from '../../components';
-import { useHomeOfferFollowUp } from '../../components/DigitalOfferModal';
-import { OrderPreparationWarningModal } from '../../components/HomeOrderTrackList/OrderPreparationWarningModal';
-import type { ListContext } from '../../components/Product';
+import { useHomeOfferFollowUp } from '../../features/menu/DigitalOfferModal';
+import { OrderPreparationWarningModal } from '../../features/orders/HomeOrderTrackList/OrderPreparationWarningModal';
+import type { ListContext } from '../../features/menu/Product';
 import { deeplinkHandler } from '../../navigation/deeplinkHandler';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestStoreReview } from '../../platform/storeReview';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Location } from '../../components';
-import { DistrictList } from '../../components/Location/DistrictList';
+import { DistrictList } from '../../features/location/DistrictList';
 import { color } from '../../theme';
 
 /** The districts of the chosen city. */

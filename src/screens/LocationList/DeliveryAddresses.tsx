@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Id, SavedAddress } from '../../api/records';
 import { useGetAddressList } from '../../api/useUser';
 import { Location } from '../../components';
-import { workingAddressList } from '../../components/Location/addressRules';
+import { workingAddressList } from '../../features/location/addressRules';
 import { authStore } from '../../store/authStore';
 import { locationsStore } from '../../store/locationsStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';

@@ -1,2 +1,2 @@
 export { BottomSheet } from '../../components/BottomSheet';
-export { AggregatorModal } from '../../components/Location/AggregatorModal';
+export { AggregatorModal } from '../../features/location/AggregatorModal';

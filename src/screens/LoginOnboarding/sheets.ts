@@ -9,7 +9,7 @@ export const BottomSheet = onDemand(
 );
 export const AggregatorModal = onDemand(
   'AggregatorModal',
-  () => import('../../components/Location/AggregatorModal').then((m) => m.AggregatorModal),
+  () => import('../../features/location/AggregatorModal').then((m) => m.AggregatorModal),
   (p) => p.modalVisible,
   (p) => p.onClose(),
 );

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { LoyaltyStatus } from '../../api/records';
 import { useGetFreeProduct } from '../../api/useCatalog';
 import { Container, LoyaltyBar, ZembraHeader, ZembraText } from '../../components';
-import { QuestionList } from '../../components/Checkout/QuestionList';
+import { QuestionList } from '../../features/checkout/QuestionList';
 import { themeStore } from '../../store/themeStore';
 import { color, radius, spacingHorizontal, spacingVertical } from '../../theme';
 import { hp, wp } from '../../utils/sizes';

@@ -16,7 +16,7 @@ import {
   useUpdateToCart,
 } from '../../api/useCatalog';
 import { queryKeys } from '../../api/keys';
-import { addressIsIncomplete } from '../../components/Product/productRules';
+import { addressIsIncomplete } from '../../features/menu/Product/productRules';
 import { ServiceType } from '../../constants/enums';
 import { addToBasket, BASKET_TEXTS, showBasketResult, updateLine } from '../../features/basket/basketActions';
 import { goback, pop } from '../../navigation/navigationRef';

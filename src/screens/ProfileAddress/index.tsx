@@ -7,7 +7,7 @@ import { useGetAddressList, usePostAddressRemove } from '../../api/useUser';
 import { queryKeys } from '../../api/keys';
 import { BottomSheet, Button, Container, ZembraHeader, ZembraModal, ZembraText } from '../../components';
 import { DynamicIcon } from '../../components/Icons';
-import { sheetA11y } from '../../components/Location/sheetA11y';
+import { sheetA11y } from '../../features/location/sheetA11y';
 import { navigate } from '../../navigation/navigationRef';
 import { authStore } from '../../store/authStore';
 import { locationsStore } from '../../store/locationsStore';

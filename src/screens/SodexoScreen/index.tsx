@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNoReply } from '../../api/offline';
 import { useOrderCheckout } from '../../api/useOrder';
 import { Button, Checkout, TextField, ZembraText } from '../../components';
-import { canConfirmSodexo, sodexoOrderBody } from '../../components/Checkout/multinetRules';
+import { canConfirmSodexo, sodexoOrderBody } from '../../features/checkout/multinetRules';
 import { InputTypes } from '../../constants/enums';
 import { afterOrderPlaced } from '../../features/checkout/orderPlaced';
 import { basketStore } from '../../store/basketStore';

@@ -1,4 +1,4 @@
-import { amountRows, liraText as checkoutLira } from '../../components/Checkout/amounts';
+import { amountRows, liraText as checkoutLira } from '../../features/checkout/amounts';
 import { liraText as orderLira } from '../../screens/OrderDetailScreen/orderRules';
 import { formatAmount } from '../amount';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServerHtml } from '../../../components/Checkout/ServerHtml';
+import { ServerHtml } from '../../../features/checkout/ServerHtml';
 import { UpdateView } from '../../../screens/RNSplashScreen/UpdateView';
 import { links } from '../index';
 import { serverLinkTarget } from '../serverLinks';

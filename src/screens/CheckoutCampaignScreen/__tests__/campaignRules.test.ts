@@ -1,4 +1,4 @@
-import { handleAccordion, isJsonArray, questionRows } from '../../../components/Checkout/questions';
+import { handleAccordion, isJsonArray, questionRows } from '../../../features/checkout/questions';
 import { dateText, entryAction, failureText, isCouponApplied, mergeCampaigns, showsContinueWithout } from '../campaignRules';
 
 const FREE = { rewardEarned: 1, prizeTitle: 'Bedava Kahve', description: '[{"question":"S","answer":"C"}]' };
