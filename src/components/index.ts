@@ -26,7 +26,7 @@ export { RatingModal } from '../features/orders';
 
 // Bound to their files' default exports.
 export { default as RadioButton } from './RadioButton';
-export { default as Navigation } from './Header';
+export { default as Navigation } from './Navigation';
 export { default as Location } from '../features/location';
 export { default as Checkout } from '../features/checkout';
 export { default as AutoHeightImage } from './AutoHeightImage';

@@ -57,11 +57,6 @@ export function Header({ back, navigation, options }: HeaderProps) {
 
 const textColour = (c: unknown) => (typeof c === 'string' ? c : undefined);
 
-/** The stack header, as the components index offers it. */
-const Navigation = { Header };
-
-export default Navigation;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

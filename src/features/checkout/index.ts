@@ -1,0 +1,1 @@
+export { Checkout, default } from './Checkout';

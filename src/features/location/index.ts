@@ -1,0 +1,1 @@
+export { Location, default } from './Location';
