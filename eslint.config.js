@@ -19,23 +19,6 @@ const kitBoundary = [
   { regex: '^(\\.\\./)+features(/.*)?$', message: 'The UI kit sits below the features: take it as a prop.' },
 ];
 
-// Feature groups that still live under src/components until they move beside
-// their screens; the tab bar belongs to the tab navigator.
-const notYetMoved = [
-  'Banner',
-  'Checkout',
-  'DigitalOfferModal',
-  'HomeOrderTrackList',
-  'Location',
-  'LoyaltyBar',
-  'MyTabBar',
-  'OrderDialogs',
-  'Product',
-  'ProductList',
-  'RatingModal',
-  'Upsells',
-].map((folder) => `src/components/${folder}/**`);
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,7 +32,7 @@ module.exports = defineConfig([
   {
     files: ['src/components/**/*.{js,jsx,ts,tsx}'],
     // Tests set up stores and navigation around the part they check.
-    ignores: ['src/components/**/__tests__/**', ...notYetMoved],
+    ignores: ['src/components/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: kitBoundary }] },
   },
   {

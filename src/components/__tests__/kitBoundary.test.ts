@@ -52,3 +52,17 @@ test('the components index may offer the feature groups, and nothing above them'
   expect(await boundaryErrors('src/components/index.ts', "export { Location } from '../features/location';\n")).toEqual([]);
   expect(await boundaryErrors('src/components/index.ts', "export { basketStore } from '../store/basketStore';\n")).toHaveLength(1);
 });
+
+test.each([['src/components/NewPart/index.tsx'], ['src/components/Icons/drawing.tsx'], ['src/components/largeText.ts']])(
+  'the rule holds in every kit file, %s too',
+  async (file) => {
+    const depth = file.split('/').length - 2;
+    const store = `${'../'.repeat(depth)}store/basketStore`;
+    expect(await boundaryErrors(file, `import { basketStore } from '${store}';\n`)).toHaveLength(1);
+  },
+);
+
+test('feature parts beside their screens may read the stores', async () => {
+  const code = "import { basketStore } from '../../../store/basketStore';\n";
+  expect(await boundaryErrors('src/features/menu/Product/example.tsx', code)).toEqual([]);
+});
