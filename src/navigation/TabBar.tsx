@@ -2,5 +2,5 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import MyTabBar from './MyTabBar';
 
-// The tab navigator draws the UI kit's bar, with the library's props unchanged.
+// The tab navigator draws its own bar, with the library's props unchanged.
 export const tabBar = (props: BottomTabBarProps) => <MyTabBar {...props} />;
