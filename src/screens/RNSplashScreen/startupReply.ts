@@ -10,7 +10,7 @@ import { appStorage } from '../../store/appStorage';
 import { authStore } from '../../store/authStore';
 import { clientConfigStore } from '../../store/clientConfigStore';
 import { serviceTypeStore } from '../../store/serviceTypeStore';
-import { themeStore, type BrandWord } from '../../store/themeStore';
+import { themeStore } from '../../store/themeStore';
 import { color as defaultColor } from '../../theme';
 import { buildBrand, environmentBrand, isCoffeeShopName } from '../../theme/brand';
 import { dropStaleReviewDate } from '../../utils/reviewDate';
@@ -60,8 +60,6 @@ export function buildClientConfig(payload: InitPayload, tourPassed: string | nul
   };
 }
 
-export const brandWord = (): BrandWord => buildBrand();
-
 /** Whether the announced version is newer than the installed one. */
 export function isUpdateDue(forceUpdate: ForceUpdate | undefined): boolean {
   return compareVersions(forceUpdate?.version, device.getVersion());
@@ -84,7 +82,7 @@ export async function handleInitReply(data: InitPayload | undefined): Promise<Re
       const built = buildClientConfig(data, await readTourPassed());
       if (built) clientConfigStore.getState().setClientConfig(built);
       outcome.storeURL = server.storeURL;
-      const brand = brandWord();
+      const brand = buildBrand();
       const set = server.colors?.[brand];
       themeStore.getState().setColors({ ...(defaultColor as unknown as Record<string, unknown>), ...(set ?? {}) }, brand);
       if (isUpdateDue(server.forceUpdate)) outcome.forceUpdate = server.forceUpdate ?? {};
