@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser';
+import { launch, screenshot, serverUrl } from './browser';
 import { FORCED, typeInto, openMember, quiet, text, toCheckout } from './checkoutFlows';
 import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, untilLogged, MEMBER, type LogEntry, testOn } from './support';
 
@@ -239,6 +239,8 @@ test.each([
 
 describe('the campaigns tab', () => {
   test('running and ended campaigns, and a detail with its picture and conditions', async () => {
+    // The worker's stand-in keeps the log of the files before this one: count from here.
+    const start = await logMark(serverUrl('morvi'));
     const flow = await openApp(browser, { member: MEMBER });
     const { page, server } = flow;
     await page.getByTestId('tab-Kampanyalar').first().click();
@@ -248,7 +250,7 @@ describe('the campaigns tab', () => {
     expect(await page.getByTestId('header-left').count()).toBe(0);
     await expectAxeClean(page, { exclude: ['[data-testid="tab-bar"]', '[data-testid="campaign-card"]'] });
     await screenshot(page, 'campaigns-tab');
-    const lists = (await readLog(server, 0)).filter((e) => e.path === '/api/promo/campaign-list');
+    const lists = (await readLog(server, start)).filter((e) => e.path === '/api/promo/campaign-list');
     expect(lists.map((e) => e.query)).toEqual(
       expect.arrayContaining([{ status: '1' }, { page: '0', rowsPerPage: '50', status: '0' }]),
     );

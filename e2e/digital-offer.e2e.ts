@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser';
+import { launch, screenshot, serverUrl } from './browser';
 import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, openApp, readLog, testOn, until, untilLogged, type Flow } from './support';
 
 // The "Nefis Teklif" sheet on home: the restaurant's offer with its preset
@@ -146,14 +146,15 @@ testOn('dunvale')('closing the sheet is reported a second later, and it stays aw
 });
 
 testOn('dunvale')('flows that do not ask for the offer never see the sheet', async () => {
+  const start = await logMark(serverUrl('dunvale'));
   const flow = await openApp(browser, { variant: 'dunvale', member: CARRYOUT_MEMBER });
   const { page, server } = flow;
   await page.getByTestId('home-menu').waitFor();
-  await untilLogged(server, 0, hasCalls('promo/digital-offer'));
+  await untilLogged(server, start, hasCalls('promo/digital-offer'));
   // The offer was asked for: a window in which its sheet must not come up.
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('digital-offer-home').count()).toBe(0);
-  expect((await readLog(server, 0, { path: '/api/promo/digital-offer' })).length).toBeGreaterThan(0);
+  expect((await readLog(server, start, { path: '/api/promo/digital-offer' })).length).toBeGreaterThan(0);
   expectQuiet(flow);
   await closeFlow(flow);
 });

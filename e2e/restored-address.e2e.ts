@@ -31,7 +31,8 @@ const AXE = {
 
 /** The address the stand-in restores for the session: the app's own start-up request asked again. */
 async function restoredAddressId(server: string, token: string): Promise<unknown> {
-  const [init] = await readLog(server, 0, { path: '/api/user/init' });
+  // The stand-in's log runs on across the worker's files: this page's start is the last one.
+  const init = (await readLog(server, 0, { path: '/api/user/init' })).at(-1)!;
   const res = await fetch(new URL('api/user/init', server), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Token: token },
