@@ -239,6 +239,9 @@ test('a product opened offline whose detail was never read: the message, and the
   // The detail screen's code is in the page once one product has been opened.
   await page.getByTestId('open-MV-LAT').first().click({ timeout: 20000 });
   await page.getByTestId('product-detail-screen').waitFor();
+  // As a customer does: back once the detail is drawn and its loading overlay has gone.
+  await page.getByTestId('detail-submit').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="absolute-spinner"]'));
   await page.getByTestId('detail-back').click();
   await page.getByTestId('home-screen').waitFor();
 
