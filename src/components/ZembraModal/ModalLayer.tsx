@@ -29,6 +29,8 @@ export interface ModalLayerProps {
 }
 
 const DURATION = 300;
+// How long past its duration an animation may take before the layer moves on without it.
+const END_SLACK_MS = 200;
 const BACKDROP_OPACITY = 0.7;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -55,10 +57,17 @@ export function ModalLayer({ visible, onBackdropPress, entrance = 'fadeIn', styl
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
+    const end = () => setPhase(entering ? 'shown' : 'hidden');
     anim.start(({ finished }) => {
-      if (finished) setPhase(entering ? 'shown' : 'hidden');
+      if (finished) end();
     });
-    return () => anim.stop();
+    // The phase follows the flag even if the animation never reports its end
+    // (a stalled frame loop): a closed layer must not stay over the screen.
+    const fallback = setTimeout(end, DURATION + END_SLACK_MS);
+    return () => {
+      clearTimeout(fallback);
+      anim.stop();
+    };
   }, [phase, progress]);
 
   const { height } = Dimensions.get('window');
