@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, serverUrl } from './browser';
+import { launch, screenshot } from './browser';
 import { FORCED, typeInto, openMember, quiet, text, toCheckout } from './checkoutFlows';
 import { atRest, calls, closeFlow, control, expectAxeClean, expectNoDuplicates, logMark, openApp, readLog, untilLogged, MEMBER, type LogEntry, testOn } from './support';
 
@@ -239,10 +239,8 @@ test.each([
 
 describe('the campaigns tab', () => {
   test('running and ended campaigns, and a detail with its picture and conditions', async () => {
-    // The worker's stand-in keeps the log of the files before this one: count from here.
-    const start = await logMark(serverUrl('morvi'));
     const flow = await openApp(browser, { member: MEMBER });
-    const { page, server } = flow;
+    const { page, server, start } = flow;
     await page.getByTestId('tab-Kampanyalar').first().click();
     await page.getByTestId('campaigns-screen').waitFor();
     await page.getByText('Aktif Kampanyalar').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, serverUrl } from './browser';
+import { launch, screenshot } from './browser';
 import { atRest, closeFlow, expectAxeClean, expectNoDuplicates, expectQuiet, hasCalls, logMark, openApp, readLog, testOn, until, untilLogged, type Flow } from './support';
 
 // The "Nefis Teklif" sheet on home: the restaurant's offer with its preset
@@ -146,9 +146,8 @@ testOn('dunvale')('closing the sheet is reported a second later, and it stays aw
 });
 
 testOn('dunvale')('flows that do not ask for the offer never see the sheet', async () => {
-  const start = await logMark(serverUrl('dunvale'));
   const flow = await openApp(browser, { variant: 'dunvale', member: CARRYOUT_MEMBER });
-  const { page, server } = flow;
+  const { page, server, start } = flow;
   await page.getByTestId('home-menu').waitFor();
   await untilLogged(server, start, hasCalls('promo/digital-offer'));
   // The offer was asked for: a window in which its sheet must not come up.

@@ -98,15 +98,13 @@ async function openDetail(flow: Flow, orderId: number) {
 }
 
 test('the history pages by ten, and a delivered order is rated from its detail', async () => {
-  // The worker's stand-in keeps the log of the files before this one: count from here.
-  const start = await logMark(serverUrl('morvi'));
   const flow = await openHistory();
   const { page } = flow;
   const all = await orders(flow);
   expect(all).toHaveLength(13);
   await expectAxe(page, AXE);
   await screenshot(page, 'orders-history');
-  const list = await since(flow, start, 'order/get-list');
+  const list = await since(flow, flow.start, 'order/get-list');
   expect(list[0].query).toEqual({ page: '0', rowsPerPage: '10' });
   await page.getByTestId('orders-list').evaluate((el) => {
     const scroller = (el.querySelector('[data-testid="orders-list"] > div') as HTMLElement | null) ?? (el as HTMLElement);
@@ -114,12 +112,12 @@ test('the history pages by ten, and a delivered order is rated from its detail',
     el.scrollTop = el.scrollHeight;
   });
   await page.mouse.wheel(0, 20000);
-  await until(async () => (await since(flow, start, 'order/get-list')).some((e) => e.query.page === '1'));
+  await until(async () => (await since(flow, flow.start, 'order/get-list')).some((e) => e.query.page === '1'));
   await page.getByTestId(`history-card-${all[12].orderId}`).waitFor();
   await page.mouse.wheel(0, 20000);
   // The second page is in: a window in which no further page may be asked for.
   await page.waitForTimeout(500);
-  expect((await since(flow, start, 'order/get-list')).map((e) => e.query.page).filter((p) => p !== '0' && p !== '1')).toEqual([]);
+  expect((await since(flow, flow.start, 'order/get-list')).map((e) => e.query.page).filter((p) => p !== '0' && p !== '1')).toEqual([]);
 
   const unrated = all.find((o) => o.status === 4 && o.showRatingButton);
   await page.mouse.wheel(0, -20000);

@@ -30,9 +30,8 @@ const AXE = {
 };
 
 /** The address the stand-in restores for the session: the app's own start-up request asked again. */
-async function restoredAddressId(server: string, token: string): Promise<unknown> {
-  // The stand-in's log runs on across the worker's files: this page's start is the last one.
-  const init = (await readLog(server, 0, { path: '/api/user/init' })).at(-1)!;
+async function restoredAddressId(server: string, token: string, start: number): Promise<unknown> {
+  const [init] = await readLog(server, start, { path: '/api/user/init' });
   const res = await fetch(new URL('api/user/init', server), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Token: token },
@@ -53,7 +52,7 @@ test('a restored delivery member adds from home without being asked to complete 
   await add.waitFor();
   await screenshot(page, 'restored-address-home');
   await expectAxeClean(page, AXE);
-  const addressId = await restoredAddressId(server, flow.token!);
+  const addressId = await restoredAddressId(server, flow.token!, flow.start);
   expect(addressId).toBeDefined();
 
   const mark = await logMark(server);

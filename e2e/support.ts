@@ -28,6 +28,8 @@ export interface Flow extends Watched {
   server: string;
   /** The token the member session was opened with, if any. */
   token?: string;
+  /** The log mark taken as the page opened: the worker's stand-in keeps one log across its files, so a flow counts from here. */
+  start: number;
 }
 
 export interface OpenOptions {
@@ -205,6 +207,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     const reply = await control(server, body);
     token = reply.sessions?.[0]?.token;
   }
+  const start = await logMark(server);
   const watched = await openPage(browser);
   // Seeded once per tab: a later logout or reload must not bring the member back.
   await watched.page.addInitScript(
@@ -218,7 +221,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   );
   await watched.page.goto(new URL(options.path ?? '/', server).toString());
   if (options.waitForText) await watched.page.getByText(options.waitForText).first().waitFor();
-  return { ...watched, variant, server, token };
+  return { ...watched, variant, server, token, start };
 }
 
 /** The brand builds of this run: E2E_VARIANTS, both brands by default. */
